@@ -1,0 +1,404 @@
+import { fixed } from '../core/format';
+import { Observable } from '../core/observable';
+
+/** One asset on one network. Only the two limits change, through `setAssetLimits`. */
+export class CryptoAsset {
+  constructor(
+    readonly id: string,
+    readonly symbol: string,
+    readonly network: string,
+    readonly addressPrefix: string,
+    readonly decimals: number,
+    readonly confirmations: number,
+    public min: number,
+    public dailyMax: number,
+    readonly fee: number,
+  ) {}
+
+  /** What the asset pickers show, e.g. "USDT · TRON (TRC20)". */
+  get label(): string {
+    return `${this.symbol} · ${this.network}`;
+  }
+}
+
+/** The holdings of one asset, changed in place. */
+export class Balance {
+  constructor(
+    public available = 0,
+    public pending = 0,
+  ) {}
+}
+
+export const TxType = { deposit: 'deposit', withdrawal: 'withdrawal' } as const;
+export type TxType = (typeof TxType)[keyof typeof TxType];
+
+export const TxStatus = {
+  confirming: 'confirming',
+  review: 'review',
+  processing: 'processing',
+  completed: 'completed',
+  rejected: 'rejected',
+} as const;
+export type TxStatus = (typeof TxStatus)[keyof typeof TxStatus];
+
+export const KycStatus = { none: 'none', pending: 'pending', verified: 'verified' } as const;
+export type KycStatus = (typeof KycStatus)[keyof typeof KycStatus];
+
+/** One wallet transaction; `status` and `confirmations` advance in place. */
+export interface WalletTx {
+  readonly type: TxType;
+  readonly asset: CryptoAsset;
+  readonly amount: number;
+  readonly address?: string;
+  status: TxStatus;
+  confirmations: number;
+  readonly date: Date;
+}
+
+export interface WithdrawalRules {
+  kycReq: boolean;
+  emailReq: boolean;
+  twoFAReq: boolean;
+  whitelistReq: boolean;
+  /** Hours after the last credited deposit during which withdrawals are held; 0 or less: none. */
+  cooldown: number;
+}
+
+/** One row of the withdrawal requirements checklist. */
+export interface ReqCheck {
+  readonly label: string;
+  readonly detail: string;
+  readonly ok: boolean;
+}
+
+/** An amount written with exactly the asset's decimals, without the unit ("250.00"). */
+export function formatAmount(asset: CryptoAsset, amount: number): string {
+  return fixed(amount, asset.decimals);
+}
+
+/** An amount followed by the asset's symbol ("250.00 USDT"). */
+export function formatWithUnit(asset: CryptoAsset, amount: number): string {
+  return `${formatAmount(asset, amount)} ${asset.symbol}`;
+}
+
+const CONFIRMATION_MS = 1200;
+const APPROVAL_MS = 2000;
+const KYC_MS = 2000;
+const HOUR_MS = 3_600_000;
+const MINUTE_MS = 60_000;
+
+const ADDRESS_ALPHABET = '0123456789abcdefghkmnpqrstuvwxyz';
+const ADDRESS_LENGTH = 30;
+
+/** Jenkins' one-at-a-time hash over the character codes, in 32-bit unsigned arithmetic. */
+function oneAtATime(text: string): number {
+  let h = 0;
+  for (let i = 0; i < text.length; i++) {
+    h = (h + (text.charCodeAt(i) & 0xff)) >>> 0;
+    h = (h + (h << 10)) >>> 0;
+    h = (h ^ (h >>> 6)) >>> 0;
+  }
+  h = (h + (h << 3)) >>> 0;
+  h = (h ^ (h >>> 11)) >>> 0;
+  h = (h + (h << 15)) >>> 0;
+  return h;
+}
+
+function sameCalendarDay(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+}
+
+/** Amounts that can take part in a transaction: finite and above zero. */
+function isUsableAmount(amount: number): boolean {
+  return Number.isFinite(amount) && amount > 0;
+}
+
+function seedAssets(): CryptoAsset[] {
+  return [
+    new CryptoAsset('usdt_trc', 'USDT', 'TRON (TRC20)', 'T', 2, 1, 10, 5000, 1),
+    new CryptoAsset('usdt_erc', 'USDT', 'Ethereum (ERC20)', '0x', 2, 2, 20, 5000, 8),
+    new CryptoAsset('btc', 'BTC', 'Bitcoin', 'bc1', 6, 2, 0.0005, 1, 0.0002),
+    new CryptoAsset('eth', 'ETH', 'Ethereum', '0x', 5, 2, 0.005, 20, 0.0015),
+  ];
+}
+
+/**
+ * The app's one simulated crypto wallet: balances, transactions, deposit addresses and
+ * timed deposits, plus the withdrawal side — verification state, whitelist, rules, the
+ * requirements checklist, daily totals and the life of a withdrawal request.
+ */
+export class WalletStore extends Observable {
+  kyc: KycStatus = KycStatus.none;
+  emailVerified = false;
+  twoFA = false;
+  readonly assets: readonly CryptoAsset[] = seedAssets();
+  readonly balances = new Map<string, Balance>();
+  readonly txs: WalletTx[] = [];
+  readonly rules: WithdrawalRules = {
+    kycReq: false,
+    emailReq: true,
+    twoFAReq: true,
+    whitelistReq: true,
+    cooldown: 24,
+  };
+  readonly whitelist: string[] = [];
+  lastDeposit?: Date;
+  withdrawnDay?: Date;
+  readonly withdrawnByAsset = new Map<string, number>();
+
+  constructor() {
+    super();
+    for (const asset of this.assets) this.balances.set(asset.id, new Balance());
+    this.balances.set('usdt_trc', new Balance(250, 0));
+  }
+
+  // ---- Balances, addresses and deposits ----
+
+  /** The balance under the id; a missing one is created at zero without notifying. */
+  balanceOf(id: string): Balance {
+    let balance = this.balances.get(id);
+    if (!balance) {
+      balance = new Balance();
+      this.balances.set(id, balance);
+    }
+    return balance;
+  }
+
+  /** Callers pass ids of existing assets only; any other id is a programming error. */
+  assetById(id: string): CryptoAsset {
+    const asset = this.assets.find((a) => a.id === id);
+    if (!asset) throw new Error(`No asset with id "${id}"`);
+    return asset;
+  }
+
+  /** The asset's deposit address: fixed per asset id, recomputed on every call. */
+  depositAddress(asset: CryptoAsset): string {
+    const h = oneAtATime(asset.id) & 0x3fffffff || 1;
+    let tail = '';
+    for (let i = 0; i < ADDRESS_LENGTH; i++) tail += ADDRESS_ALPHABET[(h + 7 * i) % ADDRESS_ALPHABET.length];
+    return asset.addressPrefix + tail;
+  }
+
+  /**
+   * Records an incoming deposit as pending and starts counting its confirmations; it is
+   * credited once the asset's confirmations are reached. An amount that is not a
+   * positive number is ignored, so that nothing in the wallet becomes NaN.
+   */
+  simulateDeposit(asset: CryptoAsset, amount: number): void {
+    if (!isUsableAmount(amount)) return;
+    const balance = this.balanceOf(asset.id);
+    const tx: WalletTx = {
+      type: TxType.deposit,
+      asset,
+      amount,
+      status: TxStatus.confirming,
+      confirmations: 0,
+      date: new Date(),
+    };
+    this.txs.unshift(tx);
+    balance.pending += amount;
+    this.notify();
+    this._confirm(tx, balance);
+  }
+
+  /** One confirmation every 1200 ms, then the credit. */
+  private _confirm(tx: WalletTx, balance: Balance): void {
+    if (tx.confirmations < tx.asset.confirmations) {
+      setTimeout(() => {
+        tx.confirmations += 1;
+        this.notify();
+        this._confirm(tx, balance);
+      }, CONFIRMATION_MS);
+      return;
+    }
+    tx.status = TxStatus.completed;
+    balance.pending -= tx.amount;
+    balance.available += tx.amount;
+    this.lastDeposit = new Date();
+    this.notify();
+  }
+
+  // ---- Withdrawal checklist ----
+
+  /** The requirements checklist for a withdrawal; changes nothing visible, never notifies. */
+  evaluate(asset: CryptoAsset, address: string, amount: number): ReqCheck[] {
+    const rows: ReqCheck[] = [];
+    const { rules } = this;
+    if (rules.kycReq) rows.push(this._kycRow());
+    if (rules.emailReq) {
+      const ok = this.emailVerified;
+      rows.push({ label: 'Email verified', detail: ok ? 'Verified' : 'Required', ok });
+    }
+    if (rules.twoFAReq) {
+      const ok = this.twoFA;
+      rows.push({ label: 'Two-factor authentication', detail: ok ? 'Enabled' : 'Required', ok });
+    }
+    if (rules.whitelistReq) {
+      const trimmed = address.trim();
+      const ok = trimmed !== '' && this.whitelist.includes(trimmed);
+      rows.push({ label: 'Address whitelisted', detail: ok ? 'Whitelisted' : 'Add address first', ok });
+    }
+    rows.push({
+      label: 'Minimum amount',
+      detail: `≥ ${formatWithUnit(asset, asset.min)}`,
+      ok: amount >= asset.min,
+    });
+    const today = this.withdrawnToday(asset.id);
+    rows.push({
+      label: 'Within daily limit',
+      detail: `${formatAmount(asset, today)} / ${formatWithUnit(asset, asset.dailyMax)} today`,
+      ok: today + amount <= asset.dailyMax,
+    });
+    const available = this.balanceOf(asset.id).available;
+    rows.push({
+      label: 'Sufficient balance',
+      detail: `Avail ${formatWithUnit(asset, available)}`,
+      ok: available >= amount + asset.fee && amount > 0,
+    });
+    rows.push(this._cooldownRow());
+    return rows;
+  }
+
+  private _kycRow(): ReqCheck {
+    const detail = { verified: 'Verified', pending: 'In review', none: 'Required' }[this.kyc];
+    return { label: 'Identity verified (KYC)', detail, ok: this.kyc === KycStatus.verified };
+  }
+
+  /** The hold after the latest credited deposit, worked out afresh on each evaluation. */
+  private _cooldownRow(): ReqCheck {
+    const label = 'Security cooldown';
+    const { cooldown } = this.rules;
+    if (!(cooldown > 0) || !this.lastDeposit) return { label, detail: 'Cleared', ok: true };
+    const remaining = this.lastDeposit.getTime() + cooldown * HOUR_MS - Date.now();
+    if (remaining < 0) return { label, detail: 'Cleared', ok: true };
+    const hours = Math.floor(remaining / HOUR_MS);
+    const minutes = Math.floor(remaining / MINUTE_MS) % 60;
+    return { label, detail: `Unlocks in ${hours}h ${minutes}m`, ok: false };
+  }
+
+  canWithdraw(asset: CryptoAsset, address: string, amount: number): boolean {
+    if (!(amount > 0)) return false;
+    return this.evaluate(asset, address, amount).every((row) => row.ok);
+  }
+
+  // ---- Daily totals and requests ----
+
+  /** The amount requested for withdrawal of the asset today. Never notifies. */
+  withdrawnToday(id: string): number {
+    this._rollDay();
+    return this.withdrawnByAsset.get(id) ?? 0;
+  }
+
+  /** Starts the totals afresh when the local calendar date (year included) has moved on. */
+  private _rollDay(): void {
+    const now = new Date();
+    if (this.withdrawnDay && sameCalendarDay(this.withdrawnDay, now)) return;
+    this.withdrawnDay = now;
+    this.withdrawnByAsset.clear();
+  }
+
+  /**
+   * Records a withdrawal request in review, taking the amount (not the fee) from the
+   * balance. Callers check `canWithdraw` first; an amount that is not a positive number
+   * is ignored all the same, so that nothing in the wallet becomes NaN.
+   */
+  submitWithdrawal(asset: CryptoAsset, address: string, amount: number): void {
+    if (!isUsableAmount(amount)) return;
+    this.balanceOf(asset.id).available -= amount;
+    this.withdrawnByAsset.set(asset.id, this.withdrawnToday(asset.id) + amount);
+    this.txs.unshift({
+      type: TxType.withdrawal,
+      asset,
+      amount,
+      address,
+      status: TxStatus.review,
+      confirmations: 0,
+      date: new Date(),
+    });
+    this.notify();
+  }
+
+  /** Moves a request in review to processing, and to completed two seconds later. */
+  approveWithdrawal(tx: WalletTx): void {
+    if (tx.status !== TxStatus.review) return;
+    tx.status = TxStatus.processing;
+    this.notify();
+    setTimeout(() => {
+      tx.status = TxStatus.completed;
+      this.notify();
+    }, APPROVAL_MS);
+  }
+
+  /**
+   * Rejects a request in review and returns its amount to the balance; the result is the
+   * amount returned (0 when the request was not in review and nothing changed).
+   */
+  rejectWithdrawal(tx: WalletTx): number {
+    if (tx.status !== TxStatus.review) return 0;
+    tx.status = TxStatus.rejected;
+    this.balanceOf(tx.asset.id).available += tx.amount;
+    const today = this.withdrawnToday(tx.asset.id);
+    // A request of an earlier day is not part of today's total, so it cannot lower it.
+    if (sameCalendarDay(tx.date, new Date())) {
+      this.withdrawnByAsset.set(tx.asset.id, Math.max(0, today - tx.amount));
+    }
+    this.notify();
+    return tx.amount;
+  }
+
+  // ---- Verification state, whitelist, rules and limits ----
+
+  /** Puts the identity check in review; it is verified two seconds later. Once started, it stays started. */
+  startKyc(): void {
+    if (this.kyc !== KycStatus.none) return;
+    this.kyc = KycStatus.pending;
+    this.notify();
+    setTimeout(() => {
+      this.kyc = KycStatus.verified;
+      this.notify();
+    }, KYC_MS);
+  }
+
+  setEmailVerified(value: boolean): void {
+    this.emailVerified = value;
+    this.notify();
+  }
+
+  set2FA(value: boolean): void {
+    this.twoFA = value;
+    this.notify();
+  }
+
+  /** Adds the trimmed address; blank text and addresses already listed are ignored silently. */
+  addWhitelist(text: string): void {
+    const address = text.trim();
+    if (address === '' || this.whitelist.includes(address)) return;
+    this.whitelist.push(address);
+    this.notify();
+  }
+
+  removeWhitelist(text: string): void {
+    const index = this.whitelist.indexOf(text);
+    if (index >= 0) this.whitelist.splice(index, 1);
+    this.notify();
+  }
+
+  /** Replaces the rules that are given; a cooldown that is not a finite number is left as it was. */
+  updateRules(changes: Partial<WithdrawalRules>): void {
+    const { kycReq, emailReq, twoFAReq, whitelistReq, cooldown } = changes;
+    if (kycReq !== undefined) this.rules.kycReq = kycReq;
+    if (emailReq !== undefined) this.rules.emailReq = emailReq;
+    if (twoFAReq !== undefined) this.rules.twoFAReq = twoFAReq;
+    if (whitelistReq !== undefined) this.rules.whitelistReq = whitelistReq;
+    if (cooldown !== undefined && Number.isFinite(cooldown)) this.rules.cooldown = cooldown;
+    this.notify();
+  }
+
+  /** Replaces the limits that are given; a limit that is not a finite number is left as it was. */
+  setAssetLimits(id: string, limits: { min?: number; dailyMax?: number }): void {
+    const asset = this.assetById(id);
+    if (limits.min !== undefined && Number.isFinite(limits.min)) asset.min = limits.min;
+    if (limits.dailyMax !== undefined && Number.isFinite(limits.dailyMax)) asset.dailyMax = limits.dailyMax;
+    this.notify();
+  }
+}

@@ -1,0 +1,556 @@
+import fc from 'fast-check';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { KycStatus, TxStatus, TxType, WalletStore, type WalletTx } from './wallet';
+
+const ADDRESS = 'TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE';
+
+/** A fresh wallet and a counter of its notifications. */
+function walletWithCount() {
+  const wallet = new WalletStore();
+  const count = { n: 0 };
+  wallet.subscribe(() => count.n++);
+  return { wallet, count };
+}
+
+/** A wallet whose e-mail, two-factor and whitelist checks are met for ADDRESS. */
+function verifiedWallet(): WalletStore {
+  const wallet = new WalletStore();
+  wallet.setEmailVerified(true);
+  wallet.set2FA(true);
+  wallet.addWhitelist(ADDRESS);
+  return wallet;
+}
+
+function rowsOf(wallet: WalletStore, id: string, address: string, amount: number) {
+  return wallet.evaluate(wallet.assetById(id), address, amount).map((r) => [r.label, r.detail, r.ok]);
+}
+
+function rowOf(wallet: WalletStore, label: string, id: string, address: string, amount: number) {
+  const row = wallet.evaluate(wallet.assetById(id), address, amount).find((r) => r.label === label);
+  if (!row) throw new Error(`no row ${label}`);
+  return row;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(new Date(2025, 2, 14, 9, 5));
+});
+afterEach(() => vi.useRealTimers());
+
+describe('evaluate', () => {
+  it('lists the seed checklist for TRON USDT, no address, amount 0', () => {
+    expect(rowsOf(new WalletStore(), 'usdt_trc', '', 0)).toEqual([
+      ['Email verified', 'Required', false],
+      ['Two-factor authentication', 'Required', false],
+      ['Address whitelisted', 'Add address first', false],
+      ['Minimum amount', '≥ 10.00 USDT', false],
+      ['Within daily limit', '0.00 / 5000.00 USDT today', true],
+      ['Sufficient balance', 'Avail 250.00 USDT', false],
+      ['Security cooldown', 'Cleared', true],
+    ]);
+  });
+
+  it('shows met verification rows, and the identity row first when it is required', () => {
+    const wallet = verifiedWallet();
+    wallet.updateRules({ kycReq: true });
+    expect(rowsOf(wallet, 'btc', ADDRESS, 0.001).slice(0, 4)).toEqual([
+      ['Identity verified (KYC)', 'Required', false],
+      ['Email verified', 'Verified', true],
+      ['Two-factor authentication', 'Enabled', true],
+      ['Address whitelisted', 'Whitelisted', true],
+    ]);
+    wallet.startKyc();
+    expect(rowOf(wallet, 'Identity verified (KYC)', 'btc', ADDRESS, 1)).toMatchObject({
+      detail: 'In review',
+      ok: false,
+    });
+    vi.advanceTimersByTime(2000);
+    expect(rowOf(wallet, 'Identity verified (KYC)', 'btc', ADDRESS, 1)).toMatchObject({
+      detail: 'Verified',
+      ok: true,
+    });
+  });
+
+  it('leaves out the rows of rules that are off, keeping the four figures rows', () => {
+    const wallet = new WalletStore();
+    wallet.updateRules({ emailReq: false, twoFAReq: false, whitelistReq: false });
+    expect(wallet.evaluate(wallet.assets[0], '', 0).map((r) => r.label)).toEqual([
+      'Minimum amount',
+      'Within daily limit',
+      'Sufficient balance',
+      'Security cooldown',
+    ]);
+  });
+
+  it.each([
+    ['the exact entry', ADDRESS, true],
+    ['the entry with blanks around it', `  ${ADDRESS}\t`, true],
+    ['the entry in other letter case', ADDRESS.toLowerCase(), false],
+    ['part of the entry', ADDRESS.slice(0, 10), false],
+    ['blank text', '   ', false],
+  ])('judges the whitelist row for %s', (_case, typed, ok) => {
+    expect(rowOf(verifiedWallet(), 'Address whitelisted', 'usdt_trc', typed, 20).ok).toBe(ok);
+  });
+
+  it.each([
+    // [asset, amount, row, ok]
+    ['usdt_trc', 10, 'Minimum amount', true],
+    ['usdt_trc', 9.99, 'Minimum amount', false],
+    ['btc', 0.0005, 'Minimum amount', true],
+    ['usdt_trc', 249, 'Sufficient balance', true],
+    ['usdt_trc', 249.01, 'Sufficient balance', false],
+    ['usdt_trc', 250, 'Sufficient balance', false],
+    ['usdt_trc', -1, 'Sufficient balance', false],
+    ['usdt_trc', 5000, 'Within daily limit', true],
+    ['usdt_trc', 5000.01, 'Within daily limit', false],
+    ['usdt_trc', Number.NaN, 'Sufficient balance', false],
+    ['usdt_trc', Number.NaN, 'Minimum amount', false],
+  ])('on %s with %d judges "%s" %s', (id, amount, label, ok) => {
+    expect(rowOf(new WalletStore(), label, id, '', amount).ok).toBe(ok);
+  });
+
+  it('writes the figures with the asset decimals and symbol', () => {
+    expect(rowsOf(new WalletStore(), 'eth', '', 0).slice(3, 6)).toEqual([
+      ['Minimum amount', '≥ 0.00500 ETH', false],
+      ['Within daily limit', '0.00000 / 20.00000 ETH today', true],
+      ['Sufficient balance', 'Avail 0.00000 ETH', false],
+    ]);
+  });
+
+  it('does not notify', () => {
+    const { wallet, count } = walletWithCount();
+    wallet.evaluate(wallet.assets[0], ADDRESS, 20);
+    wallet.canWithdraw(wallet.assets[0], ADDRESS, 20);
+    expect(count.n).toBe(0);
+  });
+});
+
+describe('security cooldown', () => {
+  /** A wallet whose latest deposit was credited at 09:05:01.2 on 14 Mar 2025. */
+  function creditedWallet(): WalletStore {
+    const wallet = new WalletStore();
+    wallet.simulateDeposit(wallet.assetById('usdt_trc'), 100);
+    vi.advanceTimersByTime(1200);
+    return wallet;
+  }
+  const cooldownOf = (wallet: WalletStore) => rowOf(wallet, 'Security cooldown', 'btc', '', 0);
+
+  it.each([
+    // [ms after the crediting, detail, ok]
+    [0, 'Unlocks in 24h 0m', false],
+    [1, 'Unlocks in 23h 59m', false],
+    [5 * 60_000, 'Unlocks in 23h 55m', false],
+    [54 * 60_000 + 30_000, 'Unlocks in 23h 5m', false],
+    [23 * 3_600_000 + 59 * 60_000 + 59_999, 'Unlocks in 0h 0m', false],
+    [24 * 3_600_000, 'Unlocks in 0h 0m', false],
+    [24 * 3_600_000 + 1, 'Cleared', true],
+  ])('%d ms after a credit reads "%s"', (ms, detail, ok) => {
+    const wallet = creditedWallet();
+    vi.setSystemTime(Date.now() + ms);
+    expect(cooldownOf(wallet)).toMatchObject({ detail, ok });
+  });
+
+  it.each([0, -3])('is cleared with a cooldown of %d hours', (cooldown) => {
+    const wallet = creditedWallet();
+    wallet.updateRules({ cooldown });
+    expect(cooldownOf(wallet)).toMatchObject({ detail: 'Cleared', ok: true });
+  });
+
+  it('starts at the crediting, not at the deposit', () => {
+    const wallet = new WalletStore();
+    wallet.simulateDeposit(wallet.assetById('eth'), 0.05);
+    expect(cooldownOf(wallet).ok).toBe(true);
+    vi.advanceTimersByTime(2400);
+    expect(cooldownOf(wallet).ok).toBe(false);
+  });
+});
+
+describe('canWithdraw', () => {
+  it.each([
+    ['everything met', ADDRESS, 20, true],
+    ['amount 0', ADDRESS, 0, false],
+    ['a negative amount', ADDRESS, -20, false],
+    ['not a number', ADDRESS, Number.NaN, false],
+    ['an unknown address', 'Tother', 20, false],
+    ['below the minimum', ADDRESS, 5, false],
+    ['above balance less fee', ADDRESS, 249.5, false],
+  ])('with %s answers %s', (_case, address, amount, ok) => {
+    const wallet = verifiedWallet();
+    expect(wallet.canWithdraw(wallet.assetById('usdt_trc'), address, amount)).toBe(ok);
+  });
+
+  it('passes with every rule off once the figures are met', () => {
+    const wallet = new WalletStore();
+    wallet.updateRules({ emailReq: false, twoFAReq: false, whitelistReq: false });
+    expect(wallet.canWithdraw(wallet.assets[0], '', 20)).toBe(true);
+  });
+});
+
+describe('requests and daily totals', () => {
+  it('takes the amount (not the fee) and files a request in review at the front', () => {
+    const { wallet, count } = walletWithCount();
+    const asset = wallet.assetById('usdt_trc');
+    wallet.simulateDeposit(wallet.assetById('btc'), 0.01);
+    wallet.submitWithdrawal(asset, ADDRESS, 20);
+    expect(wallet.balanceOf('usdt_trc').available).toBe(230);
+    expect(wallet.withdrawnToday('usdt_trc')).toBe(20);
+    expect(wallet.txs[0]).toEqual({
+      type: TxType.withdrawal,
+      asset,
+      amount: 20,
+      address: ADDRESS,
+      status: TxStatus.review,
+      confirmations: 0,
+      date: new Date(2025, 2, 14, 9, 5),
+    });
+    expect(count.n).toBe(2);
+  });
+
+  it('lets 3000 and 2000 pass the daily limit, then nothing more until a rejection', () => {
+    const wallet = new WalletStore();
+    const asset = wallet.assetById('usdt_trc');
+    wallet.balanceOf('usdt_trc').available = 10_000;
+    expect(rowOf(wallet, 'Within daily limit', 'usdt_trc', '', 3000).ok).toBe(true);
+    wallet.submitWithdrawal(asset, ADDRESS, 3000);
+    expect(rowOf(wallet, 'Within daily limit', 'usdt_trc', '', 2000).ok).toBe(true);
+    wallet.submitWithdrawal(asset, ADDRESS, 2000);
+    expect(rowOf(wallet, 'Within daily limit', 'usdt_trc', '', 0.01)).toMatchObject({
+      detail: '5000.00 / 5000.00 USDT today',
+      ok: false,
+    });
+
+    expect(wallet.rejectWithdrawal(wallet.txs[0])).toBe(2000);
+    expect(wallet.withdrawnToday('usdt_trc')).toBe(3000);
+    expect(wallet.balanceOf('usdt_trc').available).toBe(7000);
+  });
+
+  it('keeps the totals of each asset apart', () => {
+    const wallet = new WalletStore();
+    wallet.submitWithdrawal(wallet.assetById('usdt_trc'), ADDRESS, 40);
+    expect(wallet.withdrawnToday('usdt_erc')).toBe(0);
+    expect(wallet.withdrawnToday('usdt_trc')).toBe(40);
+  });
+
+  it.each([
+    ['the next day', new Date(2025, 2, 15, 0, 0)],
+    ['the same day of the next month', new Date(2025, 3, 14, 9, 5)],
+    ['the same date a year later', new Date(2026, 2, 14, 9, 5)],
+  ])('starts the totals afresh on %s, without notifying', (_case, later) => {
+    const { wallet, count } = walletWithCount();
+    wallet.submitWithdrawal(wallet.assetById('btc'), 'bc1x', 0.5);
+    const before = count.n;
+    vi.setSystemTime(later);
+    expect(wallet.withdrawnToday('btc')).toBe(0);
+    expect(wallet.withdrawnDay).toEqual(later);
+    expect(count.n).toBe(before);
+  });
+
+  it('keeps the totals through the same calendar day', () => {
+    const wallet = new WalletStore();
+    wallet.submitWithdrawal(wallet.assetById('btc'), 'bc1x', 0.5);
+    vi.setSystemTime(new Date(2025, 2, 14, 23, 59, 59));
+    expect(wallet.withdrawnToday('btc')).toBe(0.5);
+  });
+
+  it('counts a request made on a new day towards that day, even before any evaluation', () => {
+    const wallet = new WalletStore();
+    wallet.submitWithdrawal(wallet.assetById('btc'), 'bc1x', 0.5);
+    vi.setSystemTime(new Date(2025, 2, 15, 8));
+    wallet.submitWithdrawal(wallet.assetById('btc'), 'bc1x', 0.25);
+    expect(wallet.withdrawnToday('btc')).toBe(0.25);
+  });
+
+  it('leaves the total at 0 when a request of an earlier day is rejected', () => {
+    const wallet = new WalletStore();
+    wallet.submitWithdrawal(wallet.assetById('btc'), 'bc1x', 0.5);
+    const old = wallet.txs[0];
+    vi.setSystemTime(new Date(2025, 2, 15, 8));
+    expect(wallet.withdrawnToday('btc')).toBe(0);
+    wallet.rejectWithdrawal(old);
+    expect(wallet.withdrawnToday('btc')).toBe(0);
+    // Nor does it eat into what was requested on the new day.
+    wallet.submitWithdrawal(wallet.assetById('btc'), 'bc1x', 0.25);
+    wallet.rejectWithdrawal(old);
+    expect(wallet.withdrawnToday('btc')).toBe(0.25);
+  });
+
+  it.each([0, -1, Number.NaN])('ignores a request of %d', (amount) => {
+    const { wallet, count } = walletWithCount();
+    wallet.submitWithdrawal(wallet.assets[0], ADDRESS, amount);
+    expect(wallet.txs).toEqual([]);
+    expect(wallet.balanceOf('usdt_trc').available).toBe(250);
+    expect(count.n).toBe(0);
+  });
+});
+
+describe('approval and rejection', () => {
+  function walletWithRequest() {
+    const { wallet, count } = walletWithCount();
+    wallet.submitWithdrawal(wallet.assetById('usdt_erc'), '0xabc', 20);
+    count.n = 0;
+    return { wallet, count, tx: wallet.txs[0] };
+  }
+
+  it('approves: processing at once, completed 2 s later, balance and totals untouched', () => {
+    const { wallet, count, tx } = walletWithRequest();
+    const available = wallet.balanceOf('usdt_erc').available;
+    wallet.approveWithdrawal(tx);
+    expect(tx.status).toBe(TxStatus.processing);
+    expect(count.n).toBe(1);
+    vi.advanceTimersByTime(1999);
+    expect(tx.status).toBe(TxStatus.processing);
+    vi.advanceTimersByTime(1);
+    expect(tx.status).toBe(TxStatus.completed);
+    expect(count.n).toBe(2);
+    expect(wallet.balanceOf('usdt_erc').available).toBe(available);
+    expect(wallet.withdrawnToday('usdt_erc')).toBe(20);
+  });
+
+  it('rejects: returns the amount to the balance and lowers the day’s total', () => {
+    const { wallet, count, tx } = walletWithRequest();
+    expect(wallet.rejectWithdrawal(tx)).toBe(20);
+    expect(tx.status).toBe(TxStatus.rejected);
+    expect(wallet.balanceOf('usdt_erc').available).toBe(0);
+    expect(wallet.withdrawnToday('usdt_erc')).toBe(0);
+    expect(count.n).toBe(1);
+  });
+
+  it.each<[string, (w: WalletStore, tx: WalletTx) => void]>([
+    ['approved', (w, tx) => w.approveWithdrawal(tx)],
+    ['rejected', (w, tx) => w.rejectWithdrawal(tx)],
+    [
+      'completed',
+      (w, tx) => {
+        w.approveWithdrawal(tx);
+        vi.advanceTimersByTime(2000);
+      },
+    ],
+  ])('leaves a request already %s alone, silently', (_case, handle) => {
+    const { wallet, count, tx } = walletWithRequest();
+    handle(wallet, tx);
+    const status = tx.status;
+    const available = wallet.balanceOf('usdt_erc').available;
+    const notices = count.n;
+    wallet.approveWithdrawal(tx);
+    expect(wallet.rejectWithdrawal(tx)).toBe(0);
+    expect(tx.status).toBe(status);
+    expect(wallet.balanceOf('usdt_erc').available).toBe(available);
+    expect(count.n).toBe(notices);
+    // Only the first approval's completion is still to come.
+    const stillProcessing = tx.status === TxStatus.processing;
+    vi.runAllTimers();
+    expect(count.n).toBe(notices + (stillProcessing ? 1 : 0));
+  });
+
+  it('leaves a deposit alone', () => {
+    const { wallet, count } = walletWithCount();
+    wallet.simulateDeposit(wallet.assetById('usdt_trc'), 100);
+    const deposit = wallet.txs[0];
+    count.n = 0;
+    wallet.approveWithdrawal(deposit);
+    expect(wallet.rejectWithdrawal(deposit)).toBe(0);
+    expect(deposit.status).toBe(TxStatus.confirming);
+    expect(count.n).toBe(0);
+  });
+
+  it('runs several approvals at once, each completing on its own', () => {
+    const wallet = new WalletStore();
+    wallet.submitWithdrawal(wallet.assets[0], ADDRESS, 10);
+    wallet.submitWithdrawal(wallet.assets[0], ADDRESS, 11);
+    const [b, a] = wallet.txs;
+    wallet.approveWithdrawal(a);
+    vi.advanceTimersByTime(1000);
+    wallet.approveWithdrawal(b);
+    vi.advanceTimersByTime(1000);
+    expect([a.status, b.status]).toEqual([TxStatus.completed, TxStatus.processing]);
+    vi.advanceTimersByTime(1000);
+    expect(b.status).toBe(TxStatus.completed);
+  });
+});
+
+describe('verification state and whitelist', () => {
+  it('runs the identity check: pending at once, verified 2 s later, and only once', () => {
+    const { wallet, count } = walletWithCount();
+    wallet.startKyc();
+    expect(wallet.kyc).toBe(KycStatus.pending);
+    expect(count.n).toBe(1);
+    wallet.startKyc();
+    vi.advanceTimersByTime(2000);
+    expect(wallet.kyc).toBe(KycStatus.verified);
+    expect(count.n).toBe(2);
+    wallet.startKyc();
+    vi.runAllTimers();
+    expect(wallet.kyc).toBe(KycStatus.verified);
+    expect(count.n).toBe(2);
+  });
+
+  it.each<[string, (w: WalletStore) => void, () => unknown]>([
+    ['setEmailVerified(false)', (w) => w.setEmailVerified(false), () => false],
+    ['set2FA(false)', (w) => w.set2FA(false), () => false],
+    ['removeWhitelist of an unlisted address', (w) => w.removeWhitelist('nowhere'), () => []],
+    ['updateRules({})', (w) => w.updateRules({}), () => ({})],
+  ])('%s notifies though nothing changed', (_case, act) => {
+    const { wallet, count } = walletWithCount();
+    act(wallet);
+    expect(count.n).toBe(1);
+  });
+
+  it('switches e-mail and two-factor both ways', () => {
+    const wallet = new WalletStore();
+    wallet.setEmailVerified(true);
+    wallet.set2FA(true);
+    expect([wallet.emailVerified, wallet.twoFA]).toEqual([true, true]);
+    wallet.setEmailVerified(false);
+    wallet.set2FA(false);
+    expect([wallet.emailVerified, wallet.twoFA]).toEqual([false, false]);
+  });
+
+  it.each([
+    ['an address with blanks around it', ['  Tabc  '], ['Tabc'], 1],
+    ['the same address twice', ['Tabc', ' Tabc'], ['Tabc'], 1],
+    ['two addresses', ['Tabc', 'Tdef'], ['Tabc', 'Tdef'], 2],
+    ['the same address in other case', ['Tabc', 'TABC'], ['Tabc', 'TABC'], 2],
+    ['blank text', ['', '   '], [], 0],
+  ])('whitelists %s', (_case, added, listed, notices) => {
+    const { wallet, count } = walletWithCount();
+    for (const text of added) wallet.addWhitelist(text);
+    expect(wallet.whitelist).toEqual(listed);
+    expect(count.n).toBe(notices);
+  });
+
+  it('removes the first equal entry only', () => {
+    const wallet = new WalletStore();
+    wallet.addWhitelist('Tabc');
+    wallet.addWhitelist('Tdef');
+    wallet.removeWhitelist('Tabc');
+    expect(wallet.whitelist).toEqual(['Tdef']);
+    wallet.removeWhitelist(' Tdef');
+    expect(wallet.whitelist).toEqual(['Tdef']);
+  });
+});
+
+describe('rules and limits', () => {
+  it('replaces only the rules given, with one notice', () => {
+    const { wallet, count } = walletWithCount();
+    wallet.updateRules({ cooldown: 0 });
+    expect(wallet.rules).toEqual({
+      kycReq: false,
+      emailReq: true,
+      twoFAReq: true,
+      whitelistReq: true,
+      cooldown: 0,
+    });
+    wallet.updateRules({ kycReq: true, whitelistReq: false });
+    expect(wallet.rules).toEqual({
+      kycReq: true,
+      emailReq: true,
+      twoFAReq: true,
+      whitelistReq: false,
+      cooldown: 0,
+    });
+    expect(count.n).toBe(2);
+  });
+
+  it('keeps the rules record in place', () => {
+    const wallet = new WalletStore();
+    const rules = wallet.rules;
+    wallet.updateRules({ emailReq: false });
+    expect(wallet.rules).toBe(rules);
+  });
+
+  it('replaces only the limits given, seen at the next evaluation', () => {
+    const { wallet, count } = walletWithCount();
+    const btc = wallet.assetById('btc');
+    wallet.setAssetLimits('btc', { min: 0.001 });
+    expect([btc.min, btc.dailyMax]).toEqual([0.001, 1]);
+    wallet.setAssetLimits('btc', { dailyMax: 2 });
+    expect([btc.min, btc.dailyMax]).toEqual([0.001, 2]);
+    wallet.setAssetLimits('btc', {});
+    expect(count.n).toBe(3);
+    expect(rowOf(wallet, 'Minimum amount', 'btc', '', 0).detail).toBe('≥ 0.001000 BTC');
+  });
+
+  it('does not take a limit or cooldown that is not a finite number', () => {
+    const wallet = new WalletStore();
+    wallet.setAssetLimits('eth', { min: Number.NaN, dailyMax: Number.POSITIVE_INFINITY });
+    wallet.updateRules({ cooldown: Number.NaN });
+    expect([wallet.assetById('eth').min, wallet.assetById('eth').dailyMax, wallet.rules.cooldown]).toEqual([
+      0.005, 20, 24,
+    ]);
+  });
+});
+
+describe('conservation under random operations', () => {
+  type Op =
+    | { kind: 'deposit'; asset: number; amount: number }
+    | { kind: 'withdraw'; asset: number; amount: number }
+    | { kind: 'approve'; pick: number }
+    | { kind: 'reject'; pick: number }
+    | { kind: 'wait'; ms: number };
+
+  const asset = fc.integer({ min: 0, max: 3 });
+  const amount = fc.double({ min: 0.000001, max: 10_000, noNaN: true });
+  const op: fc.Arbitrary<Op> = fc.oneof(
+    fc.record({ kind: fc.constant('deposit' as const), asset, amount }),
+    fc.record({ kind: fc.constant('withdraw' as const), asset, amount }),
+    fc.record({ kind: fc.constant('approve' as const), pick: fc.nat() }),
+    fc.record({ kind: fc.constant('reject' as const), pick: fc.nat() }),
+    fc.record({ kind: fc.constant('wait' as const), ms: fc.integer({ min: 0, max: 3000 }) }),
+  );
+
+  function apply(wallet: WalletStore, step: Op): void {
+    const pick = (n: number) => wallet.txs[n % Math.max(1, wallet.txs.length)];
+    switch (step.kind) {
+      case 'deposit':
+        return wallet.simulateDeposit(wallet.assets[step.asset], step.amount);
+      case 'withdraw':
+        return wallet.submitWithdrawal(wallet.assets[step.asset], ADDRESS, step.amount);
+      case 'approve':
+        if (wallet.txs.length) wallet.approveWithdrawal(pick(step.pick));
+        return;
+      case 'reject':
+        if (wallet.txs.length) wallet.rejectWithdrawal(pick(step.pick));
+        return;
+      case 'wait':
+        vi.advanceTimersByTime(step.ms);
+    }
+  }
+
+  it('keeps available + pending + requested-and-not-rejected equal to seed + deposits', () => {
+    fc.assert(
+      fc.property(fc.array(op, { maxLength: 40 }), (ops) => {
+        const wallet = new WalletStore();
+        const seed = new Map(wallet.assets.map((a) => [a.id, wallet.balanceOf(a.id).available]));
+        const check = () => {
+          for (const a of wallet.assets) {
+            const balance = wallet.balanceOf(a.id);
+            const mine = wallet.txs.filter((tx) => tx.asset === a);
+            const deposited = mine
+              .filter((tx) => tx.type === TxType.deposit)
+              .reduce((s, tx) => s + tx.amount, 0);
+            const requested = mine
+              .filter((tx) => tx.type === TxType.withdrawal && tx.status !== TxStatus.rejected)
+              .reduce((s, tx) => s + tx.amount, 0);
+            const held = balance.available + balance.pending + requested;
+            const expected = seed.get(a.id)! + deposited;
+            expect(Number.isFinite(balance.available) && Number.isFinite(balance.pending)).toBe(true);
+            expect(Math.abs(held - expected)).toBeLessThanOrEqual(1e-9 * Math.max(1, Math.abs(expected)));
+            expect(wallet.withdrawnToday(a.id)).toBeGreaterThanOrEqual(0);
+          }
+        };
+        for (const step of ops) {
+          apply(wallet, step);
+          check();
+        }
+        vi.runAllTimers();
+        check();
+        // Once every timer has run, nothing is left pending or half-way.
+        for (const a of wallet.assets) expect(Math.abs(wallet.balanceOf(a.id).pending)).toBeLessThan(1e-6);
+        expect(
+          wallet.txs.some((tx) => tx.status === TxStatus.confirming || tx.status === TxStatus.processing),
+        ).toBe(false);
+      }),
+      { numRuns: 200 },
+    );
+  });
+});
