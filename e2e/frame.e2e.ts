@@ -1,0 +1,40 @@
+import { expect, openApp, test } from './fixtures';
+
+test('the app opens in English, left to right, with the five tabs', async ({ page }) => {
+  await openApp(page);
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  const nav = page.getByRole('navigation', { name: 'Main' });
+  for (const label of ['Gold', 'Wallet', 'Refer', 'Chat', 'Account']) {
+    await expect(nav.getByRole('button', { name: label })).toBeVisible();
+  }
+  await expect(page.getByRole('heading', { level: 1, name: 'Gold' })).toBeVisible();
+});
+
+test('the chat tab alone offers a new group, and the title follows the tab', async ({ page }) => {
+  await openApp(page);
+  const nav = page.getByRole('navigation', { name: 'Main' });
+  await expect(page.getByRole('button', { name: 'New group' })).toHaveCount(0);
+  await nav.getByRole('button', { name: 'Chat' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Messages' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'New group' })).toBeVisible();
+  await nav.getByRole('button', { name: 'Refer' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Refer & earn' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'New group' })).toHaveCount(0);
+});
+
+test('the user switcher views the app as another user', async ({ page }) => {
+  await openApp(page);
+  await page.getByRole('button', { name: 'View as' }).click();
+  const menu = page.getByRole('menu');
+  await expect(menu.getByRole('menuitem')).toHaveText([
+    /Ivo Mertens/,
+    /Nina Roth/,
+    /Teodor P/,
+    /Ada Kovac/,
+    /Jonas B/,
+  ]);
+  await menu.getByRole('menuitem', { name: /Nina Roth/ }).click();
+  await expect(menu).toBeHidden();
+  await expect(page.getByRole('button', { name: 'View as' })).toContainText('NR');
+});

@@ -1,0 +1,4 @@
+// Placeholder until the console is written.
+export default function AdminRoutes() {
+  return null;
+}

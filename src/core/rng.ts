@@ -1,0 +1,6 @@
+/** The app's random source: uniform whole numbers in [min, maxExclusive). */
+export class Rng {
+  nextInt(min: number, maxExclusive: number): number {
+    return min + Math.floor(Math.random() * (maxExclusive - min));
+  }
+}

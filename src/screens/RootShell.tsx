@@ -1,0 +1,190 @@
+import AccountBalanceWallet from '@mui/icons-material/AccountBalanceWallet';
+import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
+import CardGiftcard from '@mui/icons-material/CardGiftcard';
+import CardGiftcardOutlined from '@mui/icons-material/CardGiftcardOutlined';
+import Forum from '@mui/icons-material/Forum';
+import ForumOutlined from '@mui/icons-material/ForumOutlined';
+import GroupAdd from '@mui/icons-material/GroupAdd';
+import Person from '@mui/icons-material/Person';
+import PersonOutlined from '@mui/icons-material/PersonOutlined';
+import ShowChart from '@mui/icons-material/ShowChart';
+import ShowChartOutlined from '@mui/icons-material/ShowChartOutlined';
+import AppBar from '@mui/material/AppBar';
+import BottomNavigation from '@mui/material/BottomNavigation';
+import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import Box from '@mui/material/Box';
+import Fab from '@mui/material/Fab';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { useState, type ComponentType, type ReactNode } from 'react';
+import { useNavigate } from 'react-router';
+import { appData, i18n } from '../core/globals';
+import { tr } from '../core/i18n';
+import type { TranslationKey } from '../core/translations/en';
+import { useListen } from '../core/useListen';
+import { AccountScreen } from './account/AccountScreen';
+import { GroupsScreen } from './chat/GroupsScreen';
+import { GoldHomeScreen } from './gold/GoldHomeScreen';
+import { paths } from './paths';
+import { ReferralScreen } from './referral/ReferralScreen';
+import { navIndicator } from './theme';
+import { C } from './ui/colors';
+import { ScrollParentContext } from './ui/scroll';
+import { UserSwitcher } from './UserSwitcher';
+import { WalletHomeScreen } from './wallet/WalletHomeScreen';
+
+interface Tab {
+  readonly screen: ComponentType;
+  readonly label: TranslationKey;
+  readonly title: TranslationKey;
+  readonly icon: ReactNode;
+  readonly outlined: ReactNode;
+}
+
+const TABS: readonly Tab[] = [
+  {
+    screen: GoldHomeScreen,
+    label: 'nav_gold',
+    title: 'nav_gold',
+    icon: <ShowChart />,
+    outlined: <ShowChartOutlined />,
+  },
+  {
+    screen: WalletHomeScreen,
+    label: 'nav_wallet',
+    title: 'nav_wallet',
+    icon: <AccountBalanceWallet />,
+    outlined: <AccountBalanceWalletOutlined />,
+  },
+  {
+    screen: ReferralScreen,
+    label: 'nav_refer',
+    title: 'title_refer_earn',
+    icon: <CardGiftcard />,
+    outlined: <CardGiftcardOutlined />,
+  },
+  {
+    screen: GroupsScreen,
+    label: 'nav_chat',
+    title: 'title_messages',
+    icon: <Forum />,
+    outlined: <ForumOutlined />,
+  },
+  {
+    screen: AccountScreen,
+    label: 'nav_account',
+    title: 'nav_account',
+    icon: <Person />,
+    outlined: <PersonOutlined />,
+  },
+];
+
+const CHAT_TAB = 3;
+
+/** The selected destination's icon sits on a gold pill, as in a Material 3 navigation bar. */
+function NavIcon({ selected, children }: { selected: boolean; children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        width: 56,
+        height: 30,
+        borderRadius: '15px',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        bgcolor: selected ? navIndicator : 'transparent',
+        color: selected ? C.ink : C.muted,
+        transition: 'background-color 150ms',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/** One tab's body: kept mounted and scrolled where it was while another tab is shown. */
+function TabBody({ visible, children }: { visible: boolean; children: ReactNode }) {
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  return (
+    <Box
+      ref={setScroller}
+      inert={!visible}
+      aria-hidden={!visible || undefined}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        overflowY: 'auto',
+        overscrollBehavior: 'contain',
+        visibility: visible ? 'visible' : 'hidden',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <ScrollParentContext.Provider value={scroller}>{children}</ScrollParentContext.Provider>
+    </Box>
+  );
+}
+
+/** The five-tab frame: app bar with the user switcher, the kept-alive tabs and the navigation bar. */
+export function RootShell() {
+  useListen(appData(), i18n());
+  const [tab, setTab] = useState(0);
+  const navigate = useNavigate();
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <AppBar position="static">
+        <Toolbar sx={{ gap: 1 }}>
+          <Typography component="h1" variant="h6" noWrap sx={{ flex: 1, minWidth: 0 }}>
+            {tr(TABS[tab].title)}
+          </Typography>
+          <UserSwitcher />
+          <Box sx={{ width: 4 }} />
+        </Toolbar>
+      </AppBar>
+      <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        {TABS.map(({ screen: Screen, label }, index) => (
+          <TabBody key={label} visible={index === tab}>
+            <Screen />
+          </TabBody>
+        ))}
+        {tab === CHAT_TAB && (
+          <Fab
+            variant="extended"
+            onClick={() => navigate(paths.createGroup)}
+            sx={{
+              position: 'absolute',
+              insetInlineEnd: 16,
+              bottom: 16,
+              bgcolor: C.ink,
+              color: '#FFFFFF',
+              textTransform: 'none',
+              fontWeight: 600,
+              '&:hover': { bgcolor: '#2A271E' },
+            }}
+          >
+            <GroupAdd sx={{ marginInlineEnd: 1 }} />
+            New group
+          </Fab>
+        )}
+      </Box>
+      <BottomNavigation
+        component="nav"
+        aria-label="Main"
+        showLabels
+        value={tab}
+        onChange={(_event, next: number) => setTab(next)}
+        sx={{ height: 80, bgcolor: '#FFFFFF', borderTop: `1px solid ${C.hairline}`, flex: 'none' }}
+      >
+        {TABS.map(({ label, icon, outlined }, index) => (
+          <BottomNavigationAction
+            key={label}
+            label={tr(label)}
+            aria-current={index === tab ? 'page' : undefined}
+            icon={<NavIcon selected={index === tab}>{index === tab ? icon : outlined}</NavIcon>}
+          />
+        ))}
+      </BottomNavigation>
+    </Box>
+  );
+}

@@ -1,0 +1,44 @@
+import createCache, { type EmotionCache } from '@emotion/cache';
+import { CacheProvider } from '@emotion/react';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { useLayoutEffect, useMemo } from 'react';
+import { RouterProvider } from 'react-router';
+import { prefixer } from 'stylis';
+import rtlPlugin from 'stylis-plugin-rtl';
+import { i18n } from '../core/globals';
+import { useListen } from '../core/useListen';
+import './fonts';
+import { appRouter } from './router';
+import { buildTheme } from './theme';
+
+let ltrCache: EmotionCache | undefined;
+let rtlCache: EmotionCache | undefined;
+
+function emotionCache(rtl: boolean): EmotionCache {
+  if (rtl) return (rtlCache ??= createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] }));
+  return (ltrCache ??= createCache({ key: 'mui' }));
+}
+
+/** The root view: theme, toolkit locale and text direction follow the current language. */
+export function TalvionApp() {
+  const locale = i18n();
+  useListen(locale);
+  const { code, rtl } = locale.lang;
+  const theme = useMemo(() => buildTheme(code, rtl), [code, rtl]);
+
+  // The one place where the page's direction and language are set.
+  useLayoutEffect(() => {
+    document.documentElement.dir = rtl ? 'rtl' : 'ltr';
+    document.documentElement.lang = locale.locale;
+  }, [rtl, locale.locale]);
+
+  return (
+    <CacheProvider value={emotionCache(rtl)}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <RouterProvider router={appRouter()} />
+      </ThemeProvider>
+    </CacheProvider>
+  );
+}

@@ -1,0 +1,4 @@
+// Placeholder until this screen is written.
+export function CreateGroupScreen() {
+  return null;
+}

@@ -1,0 +1,22 @@
+/** Every page that can be pushed over the tab frame. */
+export const paths = {
+  home: '/',
+  stake: '/stake',
+  slips: '/slips',
+  deposit: '/deposit',
+  withdraw: '/withdraw',
+  verification: '/verification',
+  createGroup: '/groups/new',
+  chat: (id: string) => `/chat/${encodeURIComponent(id)}`,
+  language: '/language',
+  legal: (doc: string) => `/legal/${doc}`,
+  admin: '/admin',
+  adminSession: '/admin/session',
+  adminHistory: '/admin/history',
+  adminReferral: '/admin/referral',
+  adminRules: '/admin/rules',
+  adminApprovals: '/admin/approvals',
+  adminUsers: '/admin/users',
+  adminAnnouncements: '/admin/announcements',
+  adminAudit: '/admin/audit',
+} as const;

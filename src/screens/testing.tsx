@@ -1,0 +1,44 @@
+import { ThemeProvider } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { createMemoryRouter, RouterProvider } from 'react-router';
+import { i18n } from '../core/globals';
+import { useListen } from '../core/useListen';
+import { buildTheme } from './theme';
+import { SnackHost } from './ui/SnackHost';
+
+/** What the frame behind a page shows in component tests, so that a test can see a page close. */
+export const FRAME_MARKER = 'Frame below the page';
+
+/**
+ * Renders a screen as the app would: theme in the current language, a router at `path`
+ * (matched against `route`, e.g. "/chat/:id") above the frame, and the notice host.
+ */
+export function TestFrame({
+  path = '/',
+  route,
+  children,
+}: {
+  path?: string;
+  route?: string;
+  children: ReactNode;
+}) {
+  const router = createMemoryRouter(
+    [
+      { path: route ?? path, element: children },
+      { path: '*', element: <p>{FRAME_MARKER}</p> },
+    ],
+    { initialEntries: path === '/' ? ['/'] : ['/', path], initialIndex: path === '/' ? 0 : 1 },
+  );
+  return (
+    <Themed>
+      <RouterProvider router={router} />
+      <SnackHost />
+    </Themed>
+  );
+}
+
+function Themed({ children }: { children: ReactNode }) {
+  useListen(i18n());
+  const { code, rtl } = i18n().lang;
+  return <ThemeProvider theme={buildTheme(code, rtl)}>{children}</ThemeProvider>;
+}

@@ -1,0 +1,100 @@
+import { createTheme, type Theme } from '@mui/material/styles';
+import { arSA, enUS, esES, hiIN, idID, msMS, zhCN, type Localization } from '@mui/material/locale';
+import type { LangCode } from '../core/i18n';
+import { C, withAlpha } from './ui/colors';
+
+const toolkitLocales: Record<LangCode, Localization> = {
+  en: enUS,
+  zh: zhCN,
+  ar: arSA,
+  ms: msMS,
+  id: idID,
+  hi: hiIN,
+  es: esES,
+};
+
+export const FONT_STACK =
+  '"Noto Sans", "Noto Sans Arabic", "Noto Sans SC", "Noto Sans Devanagari", sans-serif';
+
+/** The app's one light theme, in the given language's direction and toolkit texts. */
+export function buildTheme(lang: LangCode, rtl: boolean): Theme {
+  return createTheme(
+    {
+      direction: rtl ? 'rtl' : 'ltr',
+      palette: {
+        mode: 'light',
+        primary: { main: C.ink, contrastText: '#FFFFFF' },
+        secondary: { main: C.gold, contrastText: C.ink },
+        success: { main: C.positive },
+        error: { main: C.negative },
+        warning: { main: C.pending },
+        text: { primary: C.ink, secondary: C.muted, disabled: C.faint },
+        divider: C.hairline,
+        background: { default: '#FFFFFF', paper: '#FFFFFF' },
+      },
+      shape: { borderRadius: 12 },
+      typography: {
+        fontFamily: FONT_STACK,
+        button: { textTransform: 'none', fontWeight: 600 },
+      },
+      components: {
+        MuiCssBaseline: {
+          styleOverrides: { 'input, textarea': { caretColor: C.deepGold } },
+        },
+        MuiAppBar: {
+          defaultProps: { elevation: 0, color: 'inherit' },
+          styleOverrides: {
+            root: { backgroundColor: '#FFFFFF', color: C.ink, boxShadow: 'none', backgroundImage: 'none' },
+          },
+        },
+        MuiToolbar: {
+          styleOverrides: { root: { '& h1': { fontWeight: 700, fontSize: 20 } } },
+        },
+        MuiButton: {
+          defaultProps: { disableElevation: true },
+          styleOverrides: { root: { borderRadius: 14, minHeight: 44 } },
+        },
+        MuiTextField: { defaultProps: { fullWidth: true } },
+        MuiOutlinedInput: {
+          styleOverrides: {
+            root: {
+              borderRadius: 14,
+              '& .MuiOutlinedInput-notchedOutline': { borderColor: C.hairline },
+              '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: C.deepGold },
+            },
+          },
+        },
+        MuiInputLabel: { styleOverrides: { root: { '&.Mui-focused': { color: C.deepGold } } } },
+        MuiChip: { styleOverrides: { root: { borderRadius: 10, fontWeight: 500 } } },
+        MuiSwitch: {
+          styleOverrides: {
+            switchBase: { '&.Mui-checked': { color: '#FFFFFF' } },
+            track: { '.Mui-checked.Mui-checked + &': { backgroundColor: C.ink, opacity: 1 } },
+          },
+        },
+        MuiSnackbarContent: {
+          styleOverrides: { root: { borderRadius: 12 } },
+        },
+        MuiBottomNavigationAction: {
+          styleOverrides: {
+            root: {
+              color: C.faint,
+              minWidth: 0,
+              paddingTop: 10,
+              '&.Mui-selected': { color: C.ink },
+            },
+            label: {
+              fontSize: 12,
+              marginTop: 4,
+              '&.Mui-selected': { fontSize: 12, fontWeight: 600 },
+            },
+          },
+        },
+        MuiTooltip: { defaultProps: { enterTouchDelay: 400 } },
+      },
+    },
+    toolkitLocales[lang],
+  );
+}
+
+export const navIndicator = withAlpha(C.gold, 0.16);
