@@ -1,0 +1,392 @@
+import fc from 'fast-check';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppData, initials, initialsOf, type GoldSlip } from './appData';
+
+const NOW = new Date(2025, 2, 7, 14, 5, 0);
+const DAY = 24 * 60 * 60 * 1000;
+
+/** Counts the store's notifications from now on. */
+function notifications(store: AppData): () => number {
+  let count = 0;
+  store.subscribe(() => count++);
+  return () => count;
+}
+
+/** A seeded store with the session rung open and the given stakes placed. */
+function openWith(...amounts: number[]): AppData {
+  const store = AppData.seed();
+  store.ring();
+  for (const amount of amounts) expect(store.stake(amount)).toBe(true);
+  return store;
+}
+
+describe('seed', () => {
+  beforeEach(() => vi.useFakeTimers({ now: NOW }));
+  afterEach(() => vi.useRealTimers());
+
+  it('holds the five users in order, the first current', () => {
+    const store = AppData.seed();
+    expect(
+      store.users.map((u) => [
+        u.id,
+        u.name,
+        u.color,
+        u.code,
+        u.isAdmin,
+        (NOW.getTime() - u.joined.getTime()) / DAY,
+      ]),
+    ).toEqual([
+      ['u_ivo', 'Ivo Mertens', '#B8902F', 'IVO-7F3K', true, 214],
+      ['u_nina', 'Nina Roth', '#3E6B57', 'NINA-2M9', false, 121],
+      ['u_teo', 'Teodor P', '#5B6B8C', 'TEOD-5QX', false, 64],
+      ['u_ada', 'Ada Kovac', '#9A6B12', 'ADA-8KP', false, 33],
+      ['u_jonas', 'Jonas B', '#8C5A4A', 'JONAS-4T', false, 9],
+    ]);
+    expect(store.current).toBe(store.users[0]);
+  });
+
+  it('holds three settled slips that are not counted in the balance', () => {
+    const store = AppData.seed();
+    expect(
+      store.slips.map((s) => [
+        s.ref,
+        (NOW.getTime() - s.date.getTime()) / DAY,
+        s.session,
+        s.amount,
+        s.settled,
+        s.direction,
+        s.resultPct,
+        s.pnl,
+        s.payout,
+      ]),
+    ).toEqual([
+      ['AUR-5547', 1, -1, 1200, true, 'Buy', 2.4, 28.8, 1228.8],
+      ['AUR-5530', 3, -1, 750, true, 'Sell', -0.9, -6.75, 743.25],
+      ['AUR-5512', 5, -1, 1000, true, 'Buy', 1.8, 18, 1018],
+    ]);
+    expect(store.tradingBalance).toBe(1000);
+    expect(store.pending).toEqual([]);
+    expect(store.pendingTotal).toBe(0);
+  });
+
+  it('starts with a closed session number 0 and an empty history', () => {
+    const store = AppData.seed();
+    expect(store.session).toEqual({ open: false, number: 0 });
+    expect(store.session.openedAt).toBeUndefined();
+    expect(store.history).toEqual([]);
+  });
+});
+
+describe('initials', () => {
+  it.each([
+    ['Ivo Mertens', 'IM'],
+    ['Teodor P', 'TP'],
+    ['  ada  ', 'A'],
+    ['jonas b  kern', 'JK'],
+    ['Nina\t\nRoth', 'NR'],
+  ])('%j gives %s', (name, expected) => {
+    expect(initialsOf(name)).toBe(expected);
+  });
+
+  it('is what every seeded user shows', () => {
+    const store = AppData.seed();
+    expect(store.users.map((u) => initials(u))).toEqual(['IM', 'NR', 'TP', 'AK', 'JB']);
+  });
+});
+
+describe('stake', () => {
+  it.each([
+    ['zero', 0],
+    ['a negative amount', -5],
+    ['more than the balance', 1000.01],
+    ['not a number', NaN],
+    ['infinity', Infinity],
+  ])('refuses %s without change or notification', (_what, amount) => {
+    const store = openWith();
+    const count = notifications(store);
+    const slips = store.slips.length;
+    expect(store.stake(amount)).toBe(false);
+    expect(store.tradingBalance).toBe(1000);
+    expect(store.slips).toHaveLength(slips);
+    expect(count()).toBe(0);
+  });
+
+  it('refuses while the session is closed', () => {
+    const store = AppData.seed();
+    const count = notifications(store);
+    expect(store.stake(100)).toBe(false);
+    expect([store.tradingBalance, store.slips.length, count()]).toEqual([1000, 3, 0]);
+  });
+
+  it('accepts the whole balance and leaves 0', () => {
+    const store = openWith();
+    expect(store.stake(1000)).toBe(true);
+    expect(store.tradingBalance).toBe(0);
+    expect(store.stake(0.01)).toBe(false);
+  });
+
+  it('files a pending slip of the current session at the front and notifies once', () => {
+    vi.useFakeTimers({ now: NOW });
+    const store = openWith();
+    store.settle('Buy', 0);
+    store.ring();
+    const count = notifications(store);
+    expect(store.stake(0.1234)).toBe(true);
+    vi.useRealTimers();
+    const slip = store.slips[0];
+    expect(slip).toEqual({
+      ref: expect.stringMatching(/^AUR-\d{4}$/),
+      session: 2,
+      amount: 0.1234,
+      date: NOW,
+      settled: false,
+    });
+    expect(store.tradingBalance).toBe(1000 - 0.1234);
+    expect(count()).toBe(1);
+  });
+
+  it('draws references from AUR-1000 to AUR-9999', () => {
+    const store = openWith(...Array.from({ length: 200 }, () => 1));
+    for (const slip of store.pending) {
+      const n = Number(slip.ref.slice(4));
+      expect(n).toBeGreaterThanOrEqual(1000);
+      expect(n).toBeLessThanOrEqual(9999);
+    }
+  });
+});
+
+describe('ring', () => {
+  it('opens the next session once and ignores a second ring', () => {
+    vi.useFakeTimers({ now: NOW });
+    const store = AppData.seed();
+    const count = notifications(store);
+    store.ring();
+    store.ring();
+    vi.useRealTimers();
+    expect(store.session).toEqual({ open: true, number: 1, openedAt: NOW });
+    expect(count()).toBe(1);
+  });
+
+  it('numbers sessions on after each settle and keeps openedAt when closed', () => {
+    const store = AppData.seed();
+    store.ring();
+    store.settle('Buy', 1);
+    const openedAt = store.session.openedAt;
+    expect(store.session).toMatchObject({ open: false, number: 1 });
+    expect(openedAt).toBeInstanceOf(Date);
+    store.ring();
+    expect(store.session.number).toBe(2);
+  });
+});
+
+describe('settle', () => {
+  it('prices three slips at +2, pays them into the balance and records the session', () => {
+    vi.useFakeTimers({ now: NOW });
+    const store = openWith(100, 200, 300);
+    const count = notifications(store);
+    expect(store.settle('Buy', 2)).toBe(3);
+    vi.useRealTimers();
+    const settled = store.slips.slice(0, 3);
+    expect(settled.map((s) => [s.amount, s.settled, s.direction, s.resultPct, s.pnl, s.payout])).toEqual([
+      [300, true, 'Buy', 2, 6, 306],
+      [200, true, 'Buy', 2, 4, 204],
+      [100, true, 'Buy', 2, 2, 102],
+    ]);
+    expect(store.tradingBalance).toBe(1000 - 600 + 612);
+    expect(store.history).toEqual([
+      {
+        number: 1,
+        settledAt: NOW,
+        direction: 'Buy',
+        resultPct: 2,
+        totalStaked: 600,
+        totalPayout: 612,
+        stakers: 3,
+      },
+    ]);
+    expect(store.session.open).toBe(false);
+    expect(store.pendingTotal).toBe(0);
+    expect(count()).toBe(1);
+  });
+
+  it.each([
+    ['Sell', -0.9, 750, -6.75, 743.25],
+    ['Sell', 1.5, 200, 3, 203],
+    ['Buy', -100, 400, -400, 0],
+    ['Buy', -150, 400, -600, -200],
+    ['Buy', 0, 123.45, 0, 123.45],
+    ['Buy', 0.333, 10, 0.03, 10.03],
+  ])('%s at %d%% on %d gives pnl %d and payout %d', (direction, pct, amount, pnl, payout) => {
+    const store = openWith(amount);
+    store.settle(direction, pct);
+    expect(store.slips[0]).toMatchObject({ direction, resultPct: pct, pnl, payout });
+    expect(store.tradingBalance).toBeCloseTo(1000 - amount + payout, 9);
+  });
+
+  it.each([
+    ['a closed session', () => AppData.seed()],
+    ['an open session without slips', () => openWith()],
+  ])('on %s returns 0, records nothing, closes and still notifies', (_what, make) => {
+    const store = make();
+    const count = notifications(store);
+    expect(store.settle('Buy', 2)).toBe(0);
+    expect(store.history).toEqual([]);
+    expect(store.session.open).toBe(false);
+    expect(store.tradingBalance).toBe(1000);
+    expect(count()).toBe(1);
+  });
+
+  it.each([NaN, Infinity, -Infinity])('refuses the result %d: nothing settled, nothing changed', (pct) => {
+    const store = openWith(250);
+    const count = notifications(store);
+    expect(store.settle('Buy', pct)).toBe(0);
+    expect(store.session.open).toBe(true);
+    expect(store.pending).toHaveLength(1);
+    expect(store.slips[0].pnl).toBeUndefined();
+    expect(store.history).toEqual([]);
+    expect(store.tradingBalance).toBe(750);
+    expect(count()).toBe(0);
+  });
+
+  it('never touches slips that are already settled', () => {
+    const store = openWith(100);
+    store.settle('Buy', 2);
+    const snapshot = structuredClone(store.slips);
+    store.ring();
+    store.settle('Sell', -50);
+    expect(store.slips).toEqual(snapshot);
+  });
+});
+
+describe('pending lists', () => {
+  it('are fresh lists holding the store’s own slips, newest first', () => {
+    const store = openWith(10, 20);
+    const pending = store.sessionPending();
+    expect(pending.map((s) => s.amount)).toEqual([20, 10]);
+    expect(pending[0]).toBe(store.slips[0]);
+    pending.pop();
+    expect(store.sessionPending()).toHaveLength(2);
+    expect(store.pending).not.toBe(store.pending);
+    expect(store.pendingTotal).toBe(30);
+  });
+});
+
+describe('current user', () => {
+  it('switching changes only the current user, and notifies also for the same user', () => {
+    const store = openWith(250);
+    const before = structuredClone({
+      slips: store.slips,
+      session: store.session,
+      balance: store.tradingBalance,
+    });
+    const count = notifications(store);
+    store.setCurrent(store.users[2]);
+    store.setCurrent(store.users[2]);
+    expect(store.current.id).toBe('u_teo');
+    expect({ slips: store.slips, session: store.session, balance: store.tradingBalance }).toEqual(before);
+    expect(count()).toBe(2);
+  });
+
+  it.each(['u_ivo', 'u_ada', 'u_jonas'])('userById finds %s', (id) => {
+    expect(AppData.seed().userById(id).id).toBe(id);
+  });
+
+  it('userById refuses an unknown id loudly rather than answer with a wrong user', () => {
+    expect(() => AppData.seed().userById('u_nobody')).toThrow('u_nobody');
+  });
+});
+
+// ── Properties over random sequences of session operations ──
+
+type Op =
+  | { kind: 'ring' }
+  | { kind: 'stake'; amount: number }
+  | { kind: 'settle'; direction: string; pct: number }
+  | { kind: 'switch'; user: number };
+
+const anyAmount = fc.oneof(
+  fc.double({ min: -100, max: 1500, noNaN: true }),
+  fc.integer({ min: 1, max: 100_000 }).map((cents) => cents / 100),
+  fc.constantFrom(0, NaN, Infinity, -Infinity, 1000),
+);
+const anyPct = fc.oneof(
+  fc.double({ min: -200, max: 200, noNaN: true }),
+  fc.integer({ min: -500, max: 500 }).map((tenths) => tenths / 10),
+  fc.constantFrom(0, -100, NaN, Infinity),
+);
+const anyOp: fc.Arbitrary<Op> = fc.oneof(
+  fc.constant({ kind: 'ring' as const }),
+  anyAmount.map((amount) => ({ kind: 'stake' as const, amount })),
+  fc.record({ kind: fc.constant('settle' as const), direction: fc.constantFrom('Buy', 'Sell'), pct: anyPct }),
+  fc.integer({ min: 0, max: 4 }).map((user) => ({ kind: 'switch' as const, user })),
+);
+
+function apply(store: AppData, op: Op): void {
+  if (op.kind === 'ring') store.ring();
+  else if (op.kind === 'stake') store.stake(op.amount);
+  else if (op.kind === 'settle') store.settle(op.direction, op.pct);
+  else store.setCurrent(store.users[op.user]);
+}
+
+const seeded = (slip: GoldSlip) => slip.session === -1;
+const isFiniteSlip = (slip: GoldSlip) =>
+  [slip.amount, slip.pnl ?? 0, slip.payout ?? 0, slip.resultPct ?? 0].every(Number.isFinite);
+
+describe('properties', () => {
+  it('the balance is 1000 less what is pending plus every settled gain, and nothing becomes NaN', () => {
+    fc.assert(
+      fc.property(fc.array(anyOp, { maxLength: 60 }), (ops) => {
+        const store = AppData.seed();
+        for (const op of ops) {
+          apply(store, op);
+          const gains = store.slips
+            .filter((s) => s.settled && !seeded(s))
+            .reduce((sum, s) => sum + (s.payout ?? 0) - s.amount, 0);
+          expect(store.tradingBalance).toBeCloseTo(1000 - store.pendingTotal + gains, 6);
+          expect(Number.isFinite(store.tradingBalance)).toBe(true);
+          expect(store.slips.every(isFiniteSlip)).toBe(true);
+          expect(
+            store.history.every((r) => Number.isFinite(r.totalPayout + r.totalStaked + r.resultPct)),
+          ).toBe(true);
+        }
+      }),
+    );
+  });
+
+  it('a stake settled at 0 % leaves the balance where it was', () => {
+    const cents = fc.integer({ min: 1, max: 100_000 }).map((c) => c / 100);
+    fc.assert(
+      fc.property(fc.array(anyOp, { maxLength: 30 }), cents, (ops, amount) => {
+        const store = AppData.seed();
+        ops.forEach((op) => apply(store, op));
+        store.settle('Buy', 1); // no slip of the current session is left pending
+        const before = store.tradingBalance;
+        store.ring();
+        fc.pre(store.stake(amount));
+        expect(store.settle('Sell', 0)).toBe(1);
+        expect(store.tradingBalance).toBeCloseTo(before, 9);
+      }),
+    );
+  });
+
+  it('every mutation notifies exactly once, a refused stake or a ring while open never', () => {
+    fc.assert(
+      fc.property(fc.array(anyOp, { maxLength: 40 }), (ops) => {
+        const store = AppData.seed();
+        const count = notifications(store);
+        let expected = 0;
+        for (const op of ops) {
+          const wasOpen = store.session.open;
+          if (op.kind === 'stake') expected += store.stake(op.amount) ? 1 : 0;
+          else {
+            if (op.kind === 'ring') expected += wasOpen ? 0 : 1;
+            else if (op.kind === 'settle') expected += Number.isFinite(op.pct) ? 1 : 0;
+            else expected += 1;
+            apply(store, op);
+          }
+        }
+        expect(count()).toBe(expected);
+      }),
+    );
+  });
+});

@@ -1,0 +1,185 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppData } from './appData';
+
+const NOW = new Date(2025, 2, 7, 14, 5, 0);
+const DAY = 24 * 60 * 60 * 1000;
+
+const OFF = 'The referral program is currently turned off.';
+const UNKNOWN = 'That code doesn’t match anyone.';
+const OWN = 'You can’t redeem your own code.';
+const ALREADY = 'You’ve already redeemed a code.';
+
+function notifications(store: AppData): () => number {
+  let count = 0;
+  store.subscribe(() => count++);
+  return () => count;
+}
+
+/** A seeded store viewed as the given user. */
+function viewedAs(id: string): AppData {
+  const store = AppData.seed();
+  store.setCurrent(store.userById(id));
+  return store;
+}
+
+beforeEach(() => vi.useFakeTimers({ now: NOW }));
+afterEach(() => vi.useRealTimers());
+
+describe('seed', () => {
+  it('holds the settings, two records, earnings and redemptions of the demo', () => {
+    const store = AppData.seed();
+    expect(store.referral).toEqual({ reward: 50, bonus: 10, minPayout: 100, enabled: true });
+    expect(store.referrals.map((r) => ({ ...r, date: (NOW.getTime() - r.date.getTime()) / DAY }))).toEqual([
+      {
+        referrerId: 'u_ivo',
+        referredId: 'u_nina',
+        referredName: 'Nina Roth',
+        reward: 50,
+        bonus: 10,
+        date: 2,
+      },
+      { referrerId: 'u_ivo', referredId: 'u_ada', referredName: 'Ada Kovac', reward: 50, bonus: 10, date: 6 },
+    ]);
+    expect([...store.earnings]).toEqual([
+      ['u_ivo', 100],
+      ['u_nina', 10],
+      ['u_ada', 10],
+    ]);
+    expect([...store.redeemed]).toEqual(['u_nina', 'u_ada']);
+    expect(store.totalPaid).toBe(120);
+  });
+
+  it.each([
+    ['u_ivo', 100, false, 2],
+    ['u_nina', 10, true, 0],
+    ['u_teo', 0, false, 0],
+    ['u_ada', 10, true, 0],
+    ['u_jonas', 0, false, 0],
+  ])('%s has earned %d, redeemed %s and referred %d', (id, earned, redeemed, referred) => {
+    const store = viewedAs(id);
+    expect(store.earningsOf(id)).toBe(earned);
+    expect(store.hasRedeemed).toBe(redeemed);
+    expect(store.referralsOf(id)).toHaveLength(referred);
+  });
+});
+
+describe('userByCode', () => {
+  it.each([
+    ['NINA-2M9', 'u_nina'],
+    ['  nina-2m9 \t', 'u_nina'],
+    ['Ivo-7f3k', 'u_ivo'],
+    ['JONAS-4T', 'u_jonas'],
+  ])('%j finds %s', (code, id) => {
+    expect(AppData.seed().userByCode(code)?.id).toBe(id);
+  });
+
+  it.each(['', '   ', 'NINA 2M9', 'NINA-2M', 'AUR-5547'])('%j finds nobody', (code) => {
+    expect(AppData.seed().userByCode(code)).toBeUndefined();
+  });
+});
+
+describe('redeem refusals', () => {
+  it.each([
+    ['u_teo', '', UNKNOWN],
+    ['u_teo', 'nobody', UNKNOWN],
+    ['u_teo', ' teod-5qx ', OWN],
+    ['u_ivo', 'ivo-7f3k', OWN],
+    ['u_nina', 'IVO-7F3K', ALREADY],
+    // the own-code check comes before the already-redeemed one
+    ['u_nina', 'NINA-2M9', OWN],
+    ['u_ada', 'JONAS-4T', ALREADY],
+  ])('as %s, %j gives %j without change or notification', (id, code, message) => {
+    const store = viewedAs(id);
+    const count = notifications(store);
+    const before = structuredClone({
+      referrals: store.referrals,
+      earnings: store.earnings,
+      redeemed: store.redeemed,
+    });
+    expect(store.redeem(code)).toBe(message);
+    expect({ referrals: store.referrals, earnings: store.earnings, redeemed: store.redeemed }).toEqual(
+      before,
+    );
+    expect(count()).toBe(0);
+  });
+
+  it.each(['IVO-7F3K', 'TEOD-5QX', '', 'nobody'])('with the programme off, %j gives the off text', (code) => {
+    const store = viewedAs('u_teo');
+    store.updateReferral({ enabled: false });
+    const count = notifications(store);
+    expect(store.redeem(code)).toBe(OFF);
+    expect(store.hasRedeemed).toBe(false);
+    expect(count()).toBe(0);
+  });
+});
+
+describe('redeem', () => {
+  it('as u_teo, the code of u_ivo credits both, records the redemption first among Ivo’s, once', () => {
+    const store = viewedAs('u_teo');
+    const count = notifications(store);
+    vi.setSystemTime(NOW.getTime() + 1000);
+    expect(store.redeem('  ivo-7f3k ')).toBe('ok');
+    expect(count()).toBe(1);
+    expect(store.earningsOf('u_ivo')).toBe(150);
+    expect(store.earningsOf('u_teo')).toBe(10);
+    expect(store.totalPaid).toBe(180);
+    expect(store.hasRedeemed).toBe(true);
+    expect(store.referrals.at(-1)).toEqual({
+      referrerId: 'u_ivo',
+      referredId: 'u_teo',
+      referredName: 'Teodor P',
+      reward: 50,
+      bonus: 10,
+      date: new Date(NOW.getTime() + 1000),
+    });
+    expect(store.referralsOf('u_ivo').map((r) => r.referredId)).toEqual(['u_teo', 'u_nina', 'u_ada']);
+    expect(store.redeem('NINA-2M9')).toBe(ALREADY);
+    expect(count()).toBe(1);
+  });
+
+  it('credits the amounts in force after a reward-only update', () => {
+    const store = viewedAs('u_jonas');
+    const count = notifications(store);
+    store.updateReferral({ reward: 75 });
+    expect(store.referral).toEqual({ reward: 75, bonus: 10, minPayout: 100, enabled: true });
+    expect(store.redeem('TEOD-5QX')).toBe('ok');
+    expect(store.referrals.at(-1)).toMatchObject({ referrerId: 'u_teo', reward: 75, bonus: 10 });
+    expect(store.earningsOf('u_teo')).toBe(75);
+    expect(store.earningsOf('u_jonas')).toBe(10);
+    expect(store.totalPaid).toBe(205);
+    expect(count()).toBe(2);
+  });
+
+  it('lets a referred user be a referrer, and two users redeem each other’s codes', () => {
+    const store = viewedAs('u_teo');
+    expect(store.redeem('NINA-2M9')).toBe('ok');
+    store.setCurrent(store.users[4]);
+    expect(store.redeem('TEOD-5QX')).toBe('ok');
+    store.setCurrent(store.users[2]);
+    expect(store.redeem('JONAS-4T')).toBe(ALREADY);
+    expect(store.earningsOf('u_nina')).toBe(60);
+    expect(store.earningsOf('u_teo')).toBe(60);
+    expect(store.referralsOf('u_teo').map((r) => r.referredName)).toEqual(['Jonas B']);
+  });
+});
+
+describe('updateReferral', () => {
+  it.each([
+    [{}, { reward: 50, bonus: 10, minPayout: 100, enabled: true }],
+    [{ bonus: 0 }, { reward: 50, bonus: 0, minPayout: 100, enabled: true }],
+    [
+      { minPayout: -5, enabled: false },
+      { reward: 50, bonus: 10, minPayout: -5, enabled: false },
+    ],
+    [
+      { reward: 1.005, bonus: 2.5, minPayout: 0, enabled: true },
+      { reward: 1.005, bonus: 2.5, minPayout: 0, enabled: true },
+    ],
+  ])('%j sets exactly the given values and notifies once', (update, expected) => {
+    const store = AppData.seed();
+    const count = notifications(store);
+    store.updateReferral(update);
+    expect(store.referral).toEqual(expected);
+    expect(count()).toBe(1);
+  });
+});
