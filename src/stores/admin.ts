@@ -1,0 +1,53 @@
+import { appData } from '../core/globals';
+import { Observable } from '../core/observable';
+
+/** One line of the audit log; written once and never changed. */
+export interface AuditEntry {
+  readonly action: string;
+  /** Display name of the user who acted; "system" for the seed entry. */
+  readonly actor: string;
+  readonly date: Date;
+}
+
+/** One broadcast message; written once and never changed. */
+export interface Announcement {
+  readonly title: string;
+  readonly body: string;
+  readonly date: Date;
+}
+
+const DAY_MS = 86_400_000;
+
+/**
+ * The console's own records: broadcast announcements and the audit log,
+ * both newest first and only ever growing at the front.
+ */
+export class AdminStore extends Observable {
+  readonly announcements: Announcement[] = [];
+  readonly audit: AuditEntry[] = [];
+
+  /** The store with its welcome content, dated one day before this moment. */
+  static seed(): AdminStore {
+    const store = new AdminStore();
+    const dayAgo = new Date(Date.now() - DAY_MS);
+    store.announcements.push({
+      title: 'Welcome to Talvion',
+      body: 'Daily gold sessions open each trading day. Watch for the bell.',
+      date: dayAgo,
+    });
+    store.audit.push({ action: 'Platform initialized', actor: 'system', date: dayAgo });
+    return store;
+  }
+
+  /** Records `action` as done by whoever is being viewed as right now. */
+  log(action: string): void {
+    this.audit.unshift({ action, actor: appData().current.name, date: new Date() });
+    this.notify();
+  }
+
+  /** Stores the announcement and logs it; listeners hear once, after both lists changed. */
+  broadcast(title: string, body: string): void {
+    this.announcements.unshift({ title, body, date: new Date() });
+    this.log(`Broadcast: ${title}`);
+  }
+}
