@@ -37,7 +37,7 @@ export function TestFrame({
   );
 }
 
-function Themed({ children }: { children: ReactNode }) {
+export function Themed({ children }: { children: ReactNode }) {
   useListen(i18n());
   const { code, rtl } = i18n().lang;
   return <ThemeProvider theme={buildTheme(code, rtl)}>{children}</ThemeProvider>;

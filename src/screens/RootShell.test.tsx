@@ -1,0 +1,86 @@
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { createMemoryRouter, RouterProvider } from 'react-router';
+import { afterEach, describe, expect, it } from 'vitest';
+import { appData, i18n } from '../core/globals';
+import { Lang } from '../core/i18n';
+import { routes } from './router';
+import { Themed } from './testing';
+
+function renderFrame() {
+  const router = createMemoryRouter(routes);
+  render(
+    <Themed>
+      <RouterProvider router={router} />
+    </Themed>,
+  );
+  return router;
+}
+
+const nav = () => within(screen.getByRole('navigation', { name: 'Main' }));
+
+describe('RootShell', () => {
+  afterEach(() => {
+    act(() => i18n().setLang(Lang.en));
+    act(() => appData().setCurrent(appData().users[0]));
+  });
+
+  it('titles each tab and offers "New group" on the Chat tab alone', async () => {
+    const user = userEvent.setup();
+    renderFrame();
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Gold');
+    for (const [label, title] of [
+      ['Wallet', 'Wallet'],
+      ['Refer', 'Refer & earn'],
+      ['Chat', 'Messages'],
+      ['Account', 'Account'],
+    ]) {
+      await user.click(nav().getByRole('button', { name: label }));
+      expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(title);
+      expect(screen.queryAllByRole('button', { name: 'New group' })).toHaveLength(label === 'Chat' ? 1 : 0);
+    }
+  });
+
+  it('keeps the selected tab when the language changes', async () => {
+    const user = userEvent.setup();
+    renderFrame();
+    await user.click(nav().getByRole('button', { name: 'Chat' }));
+    act(() => i18n().setLang(Lang.zh));
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('消息');
+    expect(nav().getByRole('button', { name: '聊天' })).toHaveClass('Mui-selected');
+  });
+
+  it('switches the viewed user from the menu, also to the current one', async () => {
+    const user = userEvent.setup();
+    renderFrame();
+    let notices = 0;
+    const stop = appData().subscribe(() => notices++);
+    await user.click(screen.getByRole('button', { name: 'View as' }));
+    const items = within(screen.getByRole('menu')).getAllByRole('menuitem');
+    expect(items.map((item) => item.textContent)).toEqual([
+      'IMIvo Mertens',
+      'NRNina Roth',
+      'TPTeodor P',
+      'AKAda Kovac',
+      'JBJonas B',
+    ]);
+    expect(within(items[0]).getByLabelText('Current')).toBeInTheDocument();
+    await user.click(items[0]);
+    expect(notices).toBe(1);
+    expect(appData().current.id).toBe('u_ivo');
+
+    await user.click(screen.getByRole('button', { name: 'View as' }));
+    await user.click(within(screen.getByRole('menu')).getByRole('menuitem', { name: /Jonas B/ }));
+    expect(appData().current.id).toBe('u_jonas');
+    expect(screen.getByRole('button', { name: 'View as' })).toHaveTextContent('JB');
+    stop();
+  });
+
+  it('opens "New group" as a page over the frame', async () => {
+    const user = userEvent.setup();
+    const router = renderFrame();
+    await user.click(nav().getByRole('button', { name: 'Chat' }));
+    await user.click(screen.getByRole('button', { name: 'New group' }));
+    expect(router.state.location.pathname).toBe('/groups/new');
+  });
+});
