@@ -1,20 +1,90 @@
 /// <reference types="vitest/config" />
 import react from '@vitejs/plugin-react';
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { parsePriceHosts, parseSupportContact } from './src/core/deploymentRules.ts';
+
+/**
+ * The built page's Content-Security-Policy: scripts from the app's own origin only, and
+ * network access to the app and the three price services alone. Styles are inline because
+ * the styling engine writes its rules into style elements at run time.
+ */
+function contentSecurityPolicy(priceHosts: readonly string[]): Plugin {
+  const policy = [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "font-src 'self'",
+    `connect-src 'self' ${priceHosts.join(' ')}`,
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "base-uri 'self'",
+    "form-action 'none'",
+    "object-src 'none'",
+  ].join('; ');
+  return {
+    name: 'talvion-csp',
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
 
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
   // Refuse to build with malformed deployment settings, naming the setting at fault.
-  parsePriceHosts(env.VITE_PRICE_HOSTS);
+  const priceHosts = parsePriceHosts(env.VITE_PRICE_HOSTS);
   parseSupportContact(env.VITE_SUPPORT_CONTACT);
   return {
     base: './',
     // Separate caches let several preview servers run side by side (each takes a lock in its cache).
     cacheDir: process.env.TALVION_CACHE_DIR ?? 'node_modules/.vite',
-    plugins: [react()],
+    plugins: [
+      react(),
+      contentSecurityPolicy(priceHosts),
+      VitePWA({
+        registerType: 'autoUpdate',
+        injectRegister: 'script',
+        includeAssets: ['icons/icon.svg'],
+        manifest: {
+          name: 'Talvion',
+          short_name: 'Talvion',
+          description: 'Live gold price, daily gold sessions and a crypto wallet.',
+          theme_color: '#C2A14E',
+          background_color: '#FFFFFF',
+          display: 'standalone',
+          start_url: './',
+          scope: './',
+          icons: [
+            { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+            { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+            { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+          ],
+        },
+        workbox: {
+          // The app shell is precached; fonts are cached as they are first used; price
+          // requests go to other origins and are never cached.
+          globPatterns: ['**/*.{js,css,html,svg,png}'],
+          navigateFallback: 'index.html',
+          runtimeCaching: [
+            {
+              urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.endsWith('.woff2'),
+              handler: 'CacheFirst',
+              options: { cacheName: 'fonts', expiration: { maxEntries: 60 } },
+            },
+          ],
+        },
+      }),
+    ],
     server: { host: true },
     preview: { host: true },
+    build: { chunkSizeWarningLimit: 700 },
     test: {
       environment: 'jsdom',
       include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
