@@ -8,7 +8,7 @@ import { prefixer } from 'stylis';
 import rtlPlugin from 'stylis-plugin-rtl';
 import { i18n } from '../core/globals';
 import { useListen } from '../core/useListen';
-import './fonts';
+import { loadScriptFonts } from './fonts';
 import { appRouter } from './router';
 import { buildTheme } from './theme';
 
@@ -31,7 +31,8 @@ export function TalvionApp() {
   useLayoutEffect(() => {
     document.documentElement.dir = rtl ? 'rtl' : 'ltr';
     document.documentElement.lang = locale.locale;
-  }, [rtl, locale.locale]);
+    loadScriptFonts(code);
+  }, [rtl, code, locale.locale]);
 
   return (
     <CacheProvider value={emotionCache(rtl)}>

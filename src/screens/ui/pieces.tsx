@@ -2,7 +2,6 @@ import Box, { type BoxProps } from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Slider from '@mui/material/Slider';
 import Typography from '@mui/material/Typography';
-import type { SxProps, Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { appData } from '../../core/globals';
 import { _money } from '../../core/format';
@@ -11,7 +10,7 @@ import type { AppUser } from '../../stores/appData';
 import { C, withAlpha } from './colors';
 
 /** The card look shared by every card: white, hairline border, radius 20. */
-export function _cardDeco(): SxProps<Theme> & object {
+export function _cardDeco() {
   return { bgcolor: '#FFFFFF', border: `1px solid ${C.hairline}`, borderRadius: '20px' };
 }
 
