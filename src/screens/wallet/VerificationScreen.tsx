@@ -1,4 +1,174 @@
-// Placeholder until this screen is written.
+import BadgeOutlined from '@mui/icons-material/BadgeOutlined';
+import CheckCircle from '@mui/icons-material/CheckCircle';
+import Close from '@mui/icons-material/Close';
+import MarkEmailReadOutlined from '@mui/icons-material/MarkEmailReadOutlined';
+import PhonelinkLock from '@mui/icons-material/PhonelinkLock';
+import VerifiedOutlined from '@mui/icons-material/VerifiedOutlined';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Divider from '@mui/material/Divider';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import IconButton from '@mui/material/IconButton';
+import Switch from '@mui/material/Switch';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useState, type FormEvent, type ReactNode } from 'react';
+import { wallet } from '../../core/globals';
+import { useListen } from '../../core/useListen';
+import { KycStatus } from '../../stores/wallet';
+import { C } from '../ui/colors';
+import { Page } from '../ui/Page';
+import { _Card, _label } from '../ui/pieces';
+
+const KYC_STATE: Record<KycStatus, string> = {
+  none: 'Optional',
+  pending: 'In review…',
+  verified: 'Verified',
+};
+
+/** Identity check, e-mail and two-factor switches, and the withdrawal address whitelist. */
 export function VerificationScreen() {
-  return null;
+  useListen(wallet());
+  const store = wallet();
+  const [newAddress, setNewAddress] = useState('');
+
+  // The store trims the text and drops blank or listed addresses; the field empties either way.
+  const add = (event: FormEvent) => {
+    event.preventDefault();
+    store.addWhitelist(newAddress);
+    setNewAddress('');
+  };
+
+  return (
+    <Page title="Verification & security">
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2, pb: 4 }}>
+        <IdentityCard />
+
+        <_Card sx={{ px: 2, py: 0.5 }}>
+          <SwitchRow
+            icon={<MarkEmailReadOutlined />}
+            label="Email verified"
+            checked={store.emailVerified}
+            onChange={(value) => store.setEmailVerified(value)}
+          />
+          <Divider />
+          <SwitchRow
+            icon={<PhonelinkLock />}
+            label="Two-factor authentication"
+            checked={store.twoFA}
+            onChange={(value) => store.set2FA(value)}
+          />
+        </_Card>
+
+        <Box sx={{ mt: 1 }}>{_label('Whitelisted withdrawal addresses')}</Box>
+        <_Card sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
+          <Box component="form" sx={{ display: 'flex', gap: 1 }} onSubmit={add}>
+            <TextField
+              value={newAddress}
+              onChange={(event) => setNewAddress(event.target.value)}
+              placeholder="Add an address"
+              size="small"
+              slotProps={{
+                htmlInput: {
+                  'aria-label': 'Add an address',
+                  autoComplete: 'off',
+                  autoCorrect: 'off',
+                  autoCapitalize: 'none',
+                  spellCheck: false,
+                },
+              }}
+              sx={{ flex: 1, '& input': { minHeight: 28 } }}
+            />
+            <Button type="submit" variant="contained" sx={{ flex: 'none', minWidth: 64 }}>
+              Add
+            </Button>
+          </Box>
+          {store.whitelist.length > 0 && (
+            <Box component="ul" sx={{ m: 0, p: 0, listStyle: 'none' }}>
+              {store.whitelist.map((address) => (
+                <Box component="li" key={address} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+                  <VerifiedOutlined sx={{ color: C.positive, fontSize: 20 }} />
+                  <Typography
+                    dir="ltr"
+                    noWrap
+                    sx={{ flex: 1, minWidth: 0, fontSize: 14, color: C.ink, textAlign: 'start' }}
+                  >
+                    {address}
+                  </Typography>
+                  <IconButton
+                    aria-label={`Remove ${address}`}
+                    onClick={() => store.removeWhitelist(address)}
+                    sx={{ width: 44, height: 44, color: C.faint }}
+                  >
+                    <Close fontSize="small" />
+                  </IconButton>
+                </Box>
+              ))}
+            </Box>
+          )}
+        </_Card>
+
+        <Typography sx={{ color: C.faint, fontSize: 12, px: 0.5 }}>
+          Whitelisting blocks withdrawals to unknown addresses — your main defense against account takeover.
+        </Typography>
+      </Box>
+    </Page>
+  );
+}
+
+function IdentityCard() {
+  const store = wallet();
+  const { kyc } = store;
+  return (
+    <_Card sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.75 }}>
+      <BadgeOutlined sx={{ color: C.deepGold, fontSize: 28 }} />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ color: C.ink, fontWeight: 700, fontSize: 15 }}>Identity (KYC)</Typography>
+        <Typography sx={{ color: kyc === KycStatus.verified ? C.positive : C.muted, fontSize: 13 }}>
+          {KYC_STATE[kyc]}
+        </Typography>
+      </Box>
+      {kyc === KycStatus.verified ? (
+        <CheckCircle aria-hidden sx={{ color: C.positive, fontSize: 28 }} />
+      ) : (
+        <Button variant="contained" disabled={kyc === KycStatus.pending} onClick={() => store.startKyc()}>
+          {kyc === KycStatus.pending ? 'Reviewing' : 'Verify'}
+        </Button>
+      )}
+    </_Card>
+  );
+}
+
+function SwitchRow({
+  icon,
+  label,
+  checked,
+  onChange,
+}: {
+  icon: ReactNode;
+  label: string;
+  checked: boolean;
+  onChange: (value: boolean) => void;
+}) {
+  return (
+    <FormControlLabel
+      labelPlacement="start"
+      label={
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, color: C.deepGold }}>
+          {icon}
+          <Typography sx={{ color: C.ink, fontSize: 15, fontWeight: 500 }}>{label}</Typography>
+        </Box>
+      }
+      control={
+        <Switch
+          checked={checked}
+          onChange={(event) => onChange(event.target.checked)}
+          sx={{
+            '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { bgcolor: C.deepGold, opacity: 1 },
+          }}
+        />
+      }
+      sx={{ mx: 0, minHeight: 56, width: '100%', justifyContent: 'space-between' }}
+    />
+  );
 }

@@ -1,4 +1,180 @@
-// Placeholder until this screen is written.
+import Check from '@mui/icons-material/Check';
+import LockOutlined from '@mui/icons-material/LockOutlined';
+import Remove from '@mui/icons-material/Remove';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Chip from '@mui/material/Chip';
+import Divider from '@mui/material/Divider';
+import InputBase from '@mui/material/InputBase';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import { parseTyped } from '../../core/format';
+import { wallet } from '../../core/globals';
+import { useListen } from '../../core/useListen';
+import { formatAmount, formatWithUnit, type CryptoAsset, type ReqCheck } from '../../stores/wallet';
+import { C, withAlpha } from '../ui/colors';
+import { Page, useBack } from '../ui/Page';
+import { _Card, _kv, _label } from '../ui/pieces';
+import { _snack } from '../ui/snack';
+import { _AssetPicker } from './AssetPicker';
+
+/** The typed amount; anything that is not a number counts as 0. */
+function _amount(text: string): number {
+  return parseTyped(text) ?? 0;
+}
+
+/** A whitelisted address as a chip shows at most its first 10 characters. */
+function chipText(address: string): string {
+  return address.length <= 10 ? address : `${address.slice(0, 10)}…`;
+}
+
+/** Request a withdrawal: amount, destination, fee, and the live requirements checklist. */
 export function WithdrawScreen() {
-  return null;
+  useListen(wallet());
+  const store = wallet();
+  const back = useBack();
+  const [asset, setAsset] = useState<CryptoAsset>(() => store.assets[0]);
+  const [amountText, setAmountText] = useState('');
+  const [address, setAddress] = useState('');
+
+  const balance = store.balanceOf(asset.id);
+  const amount = _amount(amountText);
+  const rows = store.evaluate(asset, address, amount);
+  const allowed = amount > 0 && rows.every((row) => row.ok);
+  const received = Math.max(0, amount - asset.fee);
+
+  const fillMax = () => setAmountText(formatAmount(asset, Math.max(0, balance.available - asset.fee)));
+
+  const _submit = () => {
+    const value = _amount(amountText);
+    if (!store.canWithdraw(asset, address, value)) return;
+    store.submitWithdrawal(asset, address.trim(), value);
+    back();
+    _snack('Withdrawal requested — under review');
+  };
+
+  return (
+    <Page title="Withdraw">
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2, pb: 4 }}>
+        {_label('Asset & network')}
+        <_AssetPicker asset={asset} onChanged={setAsset} />
+
+        <_Card sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
+            {_label('Amount')}
+            <Typography sx={{ color: C.muted, fontSize: 13 }}>
+              {`Available ${formatWithUnit(asset, balance.available)}`}
+            </Typography>
+          </Box>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+            <InputBase
+              value={amountText}
+              onChange={(event) => setAmountText(event.target.value)}
+              placeholder="0.00"
+              inputProps={{ 'aria-label': 'Amount', inputMode: 'decimal', autoComplete: 'off' }}
+              sx={{ flex: 1, fontSize: 28, fontWeight: 700, color: C.ink }}
+            />
+            <Button
+              variant="text"
+              onClick={fillMax}
+              sx={{ color: C.deepGold, fontWeight: 700, minWidth: 56 }}
+            >
+              MAX
+            </Button>
+          </Box>
+          <Divider />
+          <Box sx={{ mt: 0.5 }}>{_label('Destination address')}</Box>
+          <TextField
+            value={address}
+            onChange={(event) => setAddress(event.target.value)}
+            placeholder={`${asset.addressPrefix}…`}
+            size="small"
+            slotProps={{
+              htmlInput: {
+                'aria-label': 'Destination address',
+                autoComplete: 'off',
+                autoCorrect: 'off',
+                autoCapitalize: 'none',
+                spellCheck: false,
+                dir: 'ltr',
+              },
+            }}
+            sx={{ '& input': { minHeight: 28 } }}
+          />
+          {store.whitelist.length > 0 && (
+            <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+              {store.whitelist.map((entry) => (
+                <Chip
+                  key={entry}
+                  label={chipText(entry)}
+                  onClick={() => setAddress(entry)}
+                  sx={{ bgcolor: C.softFill, border: `1px solid ${C.hairline}`, minHeight: 36 }}
+                />
+              ))}
+            </Box>
+          )}
+        </_Card>
+
+        <_Card sx={{ px: 2, py: 1 }}>
+          {_kv('Network fee', formatWithUnit(asset, asset.fee))}
+          <Divider />
+          {_kv('You receive', formatWithUnit(asset, received), { bold: true })}
+        </_Card>
+
+        <Box sx={{ mt: 1 }}>{_label('Withdrawal requirements')}</Box>
+        <_Card component="ul" sx={{ px: 2, py: 1, m: 0, listStyle: 'none' }}>
+          {rows.map((row) => (
+            <CheckRow key={row.label} row={row} />
+          ))}
+        </_Card>
+
+        {!allowed && (
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: C.faint }}>
+            <LockOutlined sx={{ fontSize: 18 }} />
+            <Typography sx={{ color: C.faint, fontSize: 13 }}>
+              Complete the items above to withdraw
+            </Typography>
+          </Box>
+        )}
+
+        <Button variant="contained" fullWidth disabled={!allowed} onClick={_submit} sx={{ minHeight: 52 }}>
+          Request withdrawal
+        </Button>
+      </Box>
+    </Page>
+  );
+}
+
+function CheckRow({ row }: { row: ReqCheck }) {
+  const badge = row.ok ? C.positive : C.muted;
+  return (
+    <Box component="li" sx={{ display: 'flex', alignItems: 'center', gap: 1.25, py: 1 }}>
+      <Box
+        aria-hidden
+        sx={{
+          width: 22,
+          height: 22,
+          flex: 'none',
+          borderRadius: '50%',
+          bgcolor: withAlpha(badge, 0.12),
+          color: badge,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          '& svg': { fontSize: 15 },
+        }}
+      >
+        {row.ok ? <Check /> : <Remove />}
+      </Box>
+      <Typography sx={{ flex: 1, minWidth: 0, fontSize: 14, color: row.ok ? C.ink : C.muted }}>
+        {row.label}
+      </Typography>
+      <Typography
+        sx={{ fontSize: 13, fontWeight: 500, textAlign: 'end', color: row.ok ? C.positive : C.pending }}
+      >
+        {row.detail}
+      </Typography>
+    </Box>
+  );
 }

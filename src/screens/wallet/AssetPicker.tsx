@@ -1,0 +1,74 @@
+import ExpandMore from '@mui/icons-material/ExpandMore';
+import Box from '@mui/material/Box';
+import MenuItem from '@mui/material/MenuItem';
+import Select from '@mui/material/Select';
+import { wallet } from '../../core/globals';
+import type { CryptoAsset } from '../../stores/wallet';
+import { C, withAlpha } from '../ui/colors';
+import { _Card } from '../ui/pieces';
+
+/** The asset's initial in the accent colour on a rounded pale-gold square. */
+export function _AssetBadge({ asset, size }: { asset: CryptoAsset; size: number }) {
+  return (
+    <Box
+      aria-hidden
+      sx={{
+        width: size,
+        height: size,
+        flex: 'none',
+        borderRadius: `${Math.round(size * 0.3)}px`,
+        bgcolor: withAlpha(C.gold, 0.16),
+        color: C.deepGold,
+        fontWeight: 700,
+        fontSize: size * 0.45,
+        lineHeight: 1,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {asset.symbol.charAt(0)}
+    </Box>
+  );
+}
+
+function ExpandIcon(props: { className?: string }) {
+  return <ExpandMore {...props} sx={{ color: `${C.muted} !important` }} />;
+}
+
+/** A full-width drop-down of every wallet asset, in list order. */
+export function _AssetPicker({
+  asset,
+  onChanged,
+}: {
+  asset: CryptoAsset;
+  onChanged: (asset: CryptoAsset) => void;
+}) {
+  const assets = wallet().assets;
+  return (
+    <_Card sx={{ px: 2, py: 0.5 }}>
+      <Select
+        variant="standard"
+        disableUnderline
+        fullWidth
+        value={asset.id}
+        IconComponent={ExpandIcon}
+        inputProps={{ 'aria-label': 'Asset and network' }}
+        onChange={(event) => {
+          const chosen = assets.find((a) => a.id === event.target.value);
+          if (chosen) onChanged(chosen);
+        }}
+        sx={{ minHeight: 52, '& .MuiSelect-select': { display: 'flex', alignItems: 'center', gap: 1.5 } }}
+      >
+        {assets.map((a) => (
+          <MenuItem key={a.id} value={a.id} sx={{ gap: 1.5, minHeight: 48 }}>
+            <_AssetBadge asset={a} size={28} />
+            <Box component="span" sx={{ color: C.ink, fontWeight: 500 }}>
+              {a.label}
+            </Box>
+          </MenuItem>
+        ))}
+      </Select>
+    </_Card>
+  );
+}
