@@ -1,7 +1,7 @@
 import { alpha } from '@mui/material/styles';
 
 /** The app's colour roles. */
-export const C = {
+const standard = {
   ink: '#17150F',
   gold: '#C2A14E',
   deepGold: '#A07C2C',
@@ -12,7 +12,24 @@ export const C = {
   positive: '#157F4F',
   negative: '#C0392B',
   pending: '#9A6B12',
-} as const;
+};
+
+/**
+ * Muted, faint and deep gold sit below 4.5:1 on white. When the system asks for more
+ * contrast they are darkened to pass AA on white and on the soft fills; the other roles
+ * already do.
+ */
+const moreContrast: Partial<typeof standard> = {
+  muted: '#5E5A51',
+  faint: '#6A665D',
+  deepGold: '#765815',
+};
+
+function wantsMoreContrast(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-contrast: more)').matches;
+}
+
+export const C: Readonly<typeof standard> = { ...standard, ...(wantsMoreContrast() ? moreContrast : {}) };
 
 export function withAlpha(color: string, opacity: number): string {
   return alpha(color, opacity);
