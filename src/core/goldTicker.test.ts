@@ -472,3 +472,29 @@ it('lets go of a refused answer without reading it', async () => {
   expect(counts()).toEqual([5, 5, 0]);
   expect(await services.gold.connections()).toBeLessThanOrEqual(2);
 });
+
+describe('the local demo feed', () => {
+  interface Feed {
+    origin: string;
+    close(): Promise<void>;
+  }
+  type FeedModule = { startPriceFeed(options: { port: number }): Promise<Feed> };
+  let feed: Feed;
+  beforeAll(async () => {
+    // A script outside the typed sources; its module shape is stated here.
+    const module = (await import(new URL('../../scripts/priceFeed.mjs', import.meta.url).href)) as FeedModule;
+    feed = await module.startPriceFeed({ port: 0 });
+  });
+  afterAll(() => feed.close());
+
+  it.each([0, 1, 2])('is read by source %i alone, with a price that drifts near 2650', async (at) => {
+    const all = priceSources([feed.origin, feed.origin, feed.origin]);
+    const ticker = new GoldTicker({ sources: [all[at]], intervalMs: NEVER });
+    await nextNotify(ticker);
+    for (let poll = 1; poll < 20; poll++) await ticker._fetch();
+
+    expect(ticker.live).toBe(true);
+    expect(new Set(ticker.history).size).toBeGreaterThan(1);
+    for (const price of ticker.history) expect(Math.abs(price - 2650)).toBeLessThan(100);
+  });
+});
