@@ -15,6 +15,16 @@ export const test = base.extend<{ prices: PriceServices }>({
     { auto: true },
   ],
   page: async ({ page }, use) => {
+    // A journey fails on any console error or warning of the app. The browser's own reports of
+    // price requests that a journey makes fail on purpose are not the app's.
+    const problems: string[] = [];
+    page.on('console', (message) => {
+      const text = message.text();
+      if (!['error', 'warning'].includes(message.type())) return;
+      if (/Failed to load resource|net::ERR_|blocked by CORS policy/.test(text)) return;
+      problems.push(`${message.type()}: ${text}`);
+    });
+    page.on('pageerror', (error) => problems.push(`uncaught: ${error.message}`));
     await page.addInitScript((css) => {
       addEventListener('DOMContentLoaded', () => {
         const style = document.createElement('style');
@@ -23,6 +33,7 @@ export const test = base.extend<{ prices: PriceServices }>({
       });
     }, NO_MOTION);
     await use(page);
+    expect(problems, 'console errors and warnings').toEqual([]);
   },
 });
 
@@ -32,4 +43,14 @@ export { expect };
 export async function openApp(page: Page): Promise<void> {
   await page.goto('./');
   await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
+}
+
+/** Chooses a language on the language page, starting from the English frame, and returns to the frame. */
+export async function chooseLanguage(page: Page, nativeName: string): Promise<void> {
+  const nav = page.getByRole('navigation', { name: 'Main' });
+  await nav.getByRole('button').nth(4).click();
+  await page.getByRole('button', { name: /^Language/ }).click();
+  await page.getByRole('button', { name: new RegExp(nativeName) }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(nav).toBeVisible();
 }
