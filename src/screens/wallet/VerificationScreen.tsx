@@ -129,7 +129,7 @@ function IdentityCard() {
         </Typography>
       </Box>
       {kyc === KycStatus.verified ? (
-        <CheckCircle aria-hidden sx={{ color: C.positive, fontSize: 28 }} />
+        <CheckCircle titleAccess="Identity verified" sx={{ color: C.positive, fontSize: 28 }} />
       ) : (
         <Button variant="contained" disabled={kyc === KycStatus.pending} onClick={() => store.startKyc()}>
           {kyc === KycStatus.pending ? 'Reviewing' : 'Verify'}

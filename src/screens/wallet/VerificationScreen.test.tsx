@@ -1,0 +1,111 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { wallet } from '../../core/globals';
+import { KycStatus } from '../../stores/wallet';
+import { paths } from '../paths';
+import { TestFrame } from '../testing';
+import { VerificationScreen } from './VerificationScreen';
+
+function renderVerification() {
+  render(
+    <TestFrame path={paths.verification}>
+      <VerificationScreen />
+    </TestFrame>,
+  );
+  return userEvent.setup();
+}
+
+const addField = () => screen.getByRole('textbox', { name: 'Add an address' });
+const listed = () =>
+  screen.queryAllByRole('button', { name: /^Remove / }).map((b) => b.getAttribute('aria-label')!.slice(7));
+
+afterEach(() => {
+  vi.useRealTimers();
+  act(() => {
+    for (const address of [...wallet().whitelist]) wallet().removeWhitelist(address);
+  });
+});
+
+describe('VerificationScreen', () => {
+  it('starts with an optional identity check, both switches off and no addresses', () => {
+    renderVerification();
+    expect(screen.getByRole('heading', { level: 1, name: 'Verification & security' })).toBeInTheDocument();
+    expect(screen.getByText('Identity (KYC)')).toBeInTheDocument();
+    expect(screen.getByText('Optional')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Verify' })).toBeEnabled();
+    expect(screen.getByRole('switch', { name: 'Email verified' })).not.toBeChecked();
+    expect(screen.getByRole('switch', { name: 'Two-factor authentication' })).not.toBeChecked();
+    expect(listed()).toEqual([]);
+    expect(
+      screen.getByText(
+        'Whitelisting blocks withdrawals to unknown addresses — your main defense against account takeover.',
+      ),
+    ).toBeInTheDocument();
+  });
+
+  it('reads "Optional" while the identity rule is on', () => {
+    act(() => wallet().updateRules({ kycReq: true }));
+    renderVerification();
+    expect(screen.getByText('Optional')).toBeInTheDocument();
+    act(() => wallet().updateRules({ kycReq: false }));
+  });
+
+  it.each([
+    ['Email verified', () => wallet().emailVerified],
+    ['Two-factor authentication', () => wallet().twoFA],
+  ])('turns "%s" on and off again', async (name, read) => {
+    const user = renderVerification();
+    await user.click(screen.getByRole('switch', { name }));
+    expect(read()).toBe(true);
+    expect(screen.getByRole('switch', { name })).toBeChecked();
+    await user.click(screen.getByRole('switch', { name }));
+    expect(read()).toBe(false);
+    expect(screen.getByRole('switch', { name })).not.toBeChecked();
+  });
+
+  it.each([
+    ['an address with blanks around it', ['  Tabc123  '], ['Tabc123']],
+    ['the same address twice', ['Tabc123', 'Tabc123 '], ['Tabc123']],
+    ['two addresses, in order', ['Tb', 'Ta'], ['Tb', 'Ta']],
+    ['nothing', [''], []],
+  ])('adds %s and empties the field each time', async (_case, typed, expected) => {
+    const user = renderVerification();
+    for (const text of typed) {
+      if (text) await user.type(addField(), text);
+      await user.click(screen.getByRole('button', { name: 'Add' }));
+      expect(addField()).toHaveValue('');
+    }
+    expect(listed()).toEqual(expected);
+    expect(wallet().whitelist).toEqual(expected);
+  });
+
+  it('removes an address at once', async () => {
+    act(() => {
+      wallet().addWhitelist('Tkeep');
+      wallet().addWhitelist('Tdrop');
+    });
+    const user = renderVerification();
+    await user.click(screen.getByRole('button', { name: 'Remove Tdrop' }));
+    expect(listed()).toEqual(['Tkeep']);
+    expect(wallet().whitelist).toEqual(['Tkeep']);
+  });
+
+  // Last: the identity check cannot be undone.
+  it('runs the identity check: in review for 2 s, then verified with no button', () => {
+    vi.useFakeTimers();
+    renderVerification();
+    fireEvent.click(screen.getByRole('button', { name: 'Verify' }));
+    expect(wallet().kyc).toBe(KycStatus.pending);
+    expect(screen.getByText('In review…')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Reviewing' })).toBeDisabled();
+    act(() => vi.advanceTimersByTime(1999));
+    expect(screen.getByText('In review…')).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(1));
+    const state = screen.getByText('Verified');
+    expect(state).toHaveStyle({ color: 'rgb(21, 127, 79)' });
+    const card = state.parentElement!.parentElement!;
+    expect(within(card).queryByRole('button')).not.toBeInTheDocument();
+    expect(within(card).getByRole('img', { name: 'Identity verified' })).toBeInTheDocument();
+  });
+});

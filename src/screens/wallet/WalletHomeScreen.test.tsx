@@ -1,0 +1,198 @@
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { createMemoryRouter, RouterProvider } from 'react-router';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { i18n, wallet } from '../../core/globals';
+import { Lang } from '../../core/i18n';
+import type { WithdrawalRules } from '../../stores/wallet';
+import { routes } from '../router';
+import { Themed, TestFrame } from '../testing';
+import { WalletHomeScreen } from './WalletHomeScreen';
+
+const DEFAULT_RULES: WithdrawalRules = {
+  kycReq: false,
+  emailReq: true,
+  twoFAReq: true,
+  whitelistReq: true,
+  cooldown: 24,
+};
+
+function renderHome() {
+  return render(
+    <TestFrame>
+      <WalletHomeScreen />
+    </TestFrame>,
+  );
+}
+
+/** The balance card of an asset, found through its network name. */
+function balanceCard(network: string) {
+  return screen.getByText(network).parentElement!.parentElement!;
+}
+
+const rows = () => screen.queryAllByRole('listitem');
+const summary = () => screen.getByRole('link');
+
+afterEach(() => {
+  vi.useRealTimers();
+  act(() => {
+    wallet().updateRules(DEFAULT_RULES);
+    wallet().setEmailVerified(false);
+    wallet().set2FA(false);
+    i18n().setLang(Lang.en);
+  });
+});
+
+describe('WalletHomeScreen', () => {
+  it('shows the seed: unverified summary, four balances and no activity', () => {
+    renderHome();
+    expect(summary()).toHaveTextContent('Finish verification to withdraw');
+    expect(summary()).toHaveTextContent('Email and 2FA required');
+    expect(screen.getByRole('heading', { name: 'Balances' })).toBeInTheDocument();
+    expect(within(balanceCard('TRON (TRC20)')).getByText('USDT')).toBeInTheDocument();
+    for (const [network, amount] of [
+      ['TRON (TRC20)', '250.00'],
+      ['Ethereum (ERC20)', '0.00'],
+      ['Bitcoin', '0.000000'],
+      ['Ethereum', '0.00000'],
+    ]) {
+      const card = within(balanceCard(network));
+      expect(card.getByText(amount)).toBeInTheDocument();
+      expect(card.getByText('available')).toBeInTheDocument();
+    }
+    expect(screen.getByText('No transactions yet.')).toBeInTheDocument();
+    expect(rows()).toHaveLength(0);
+  });
+
+  it('shows a TRON deposit pending, then completed 1.2 s later', () => {
+    vi.useFakeTimers();
+    renderHome();
+    act(() => wallet().simulateDeposit(wallet().assetById('usdt_trc'), 100));
+    const card = () => within(balanceCard('TRON (TRC20)'));
+    expect(card().getByText('250.00')).toBeInTheDocument();
+    expect(card().getByText('+100.00 pending')).toBeInTheDocument();
+    const first = () => within(rows()[0]);
+    expect(first().getByText('Deposit · USDT')).toBeInTheDocument();
+    expect(first().getByText('Confirming 0/1')).toBeInTheDocument();
+    expect(first().getByText('+100.00')).toBeInTheDocument();
+    expect(screen.queryByText('No transactions yet.')).not.toBeInTheDocument();
+
+    act(() => vi.advanceTimersByTime(1200));
+    expect(first().getByText('Completed')).toBeInTheDocument();
+    expect(card().getByText('350.00')).toBeInTheDocument();
+    expect(card().getByText('available')).toBeInTheDocument();
+  });
+
+  it('counts confirmations on a two-confirmation asset', () => {
+    vi.useFakeTimers();
+    renderHome();
+    act(() => wallet().simulateDeposit(wallet().assetById('btc'), 0.01));
+    expect(within(rows()[0]).getByText('Confirming 0/2')).toBeInTheDocument();
+    expect(within(balanceCard('Bitcoin')).getByText('+0.010000 pending')).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(1200));
+    expect(within(rows()[0]).getByText('Confirming 1/2')).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(1200));
+    expect(within(rows()[0]).getByText('Completed')).toBeInTheDocument();
+    expect(within(balanceCard('Bitcoin')).getByText('0.010000')).toBeInTheDocument();
+  });
+
+  it.each([
+    // [what happens to the request, pill text, pill colour]
+    ['nothing', 'Under review', 'rgb(154, 107, 18)'],
+    ['approval', 'Processing', 'rgb(154, 107, 18)'],
+    ['approval and 2 s', 'Completed', 'rgb(21, 127, 79)'],
+    ['rejection', 'Rejected', 'rgb(192, 57, 43)'],
+  ])('shows a withdrawal after %s as "%s"', (handling, text, color) => {
+    vi.useFakeTimers();
+    renderHome();
+    const store = wallet();
+    act(() => store.submitWithdrawal(store.assetById('usdt_erc'), '0xabc', 20));
+    const tx = store.txs[0];
+    act(() => {
+      if (handling.startsWith('approval')) store.approveWithdrawal(tx);
+      if (handling === 'approval and 2 s') vi.advanceTimersByTime(2000);
+      if (handling === 'rejection') store.rejectWithdrawal(tx);
+    });
+    const first = within(rows()[0]);
+    expect(first.getByText('Withdraw · USDT')).toBeInTheDocument();
+    expect(first.getByText('−20.00')).toBeInTheDocument();
+    expect(first.getByText(text)).toHaveStyle({ color });
+  });
+
+  it.each<[string, Partial<WithdrawalRules>, boolean, boolean, string, string]>([
+    ['the start', {}, false, false, 'Finish verification to withdraw', 'Email and 2FA required'],
+    ['e-mail alone', {}, true, false, 'Finish verification to withdraw', 'Email and 2FA required'],
+    ['both done', {}, true, true, 'Account verified', 'Email and 2FA complete'],
+    [
+      'all three rules',
+      { kycReq: true },
+      false,
+      false,
+      'Finish verification to withdraw',
+      'KYC, email and 2FA required',
+    ],
+    ['only 2FA required, done', { emailReq: false }, false, true, 'Account verified', '2FA complete'],
+    [
+      'no checks required',
+      { emailReq: false, twoFAReq: false },
+      false,
+      false,
+      'Account verified',
+      'No identity checks required to withdraw',
+    ],
+  ])('sums up verification at %s', (_case, rules, email, twoFA, title, subtitle) => {
+    act(() => {
+      wallet().updateRules(rules);
+      wallet().setEmailVerified(email);
+      wallet().set2FA(twoFA);
+    });
+    renderHome();
+    expect(summary()).toHaveTextContent(title + subtitle);
+    const verified = title === 'Account verified';
+    expect(summary()).toHaveStyle({
+      backgroundColor: verified ? 'rgba(21, 127, 79, 0.06)' : 'rgb(250, 249, 246)',
+    });
+  });
+
+  it('names KYC as complete once verified, whatever the whitelist', () => {
+    vi.useFakeTimers();
+    act(() => {
+      wallet().updateRules({ kycReq: true, emailReq: false, twoFAReq: false });
+      wallet().startKyc();
+    });
+    renderHome();
+    expect(summary()).toHaveTextContent('KYC required');
+    act(() => vi.advanceTimersByTime(2000));
+    expect(summary()).toHaveTextContent('Account verifiedKYC complete');
+  });
+
+  it('follows the language in labels, buttons and the summary title only', () => {
+    renderHome();
+    act(() => i18n().setLang(Lang.ar));
+    expect(screen.getByRole('heading', { name: 'الأرصدة' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'النشاط' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'إيداع' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'سحب' })).toBeInTheDocument();
+    expect(summary()).toHaveTextContent('أكمل التحقق لتتمكن من السحب');
+    expect(summary()).toHaveTextContent('Email and 2FA required');
+    expect(within(balanceCard('Ethereum (ERC20)')).getByText('available')).toBeInTheDocument();
+  });
+});
+
+describe('from the wallet tab', () => {
+  it.each([
+    ['Deposit', 'button', 'Deposit'],
+    ['Withdraw', 'button', 'Withdraw'],
+    ['Finish verification to withdraw', 'link', 'Verification & security'],
+  ] as const)('"%s" (a %s) opens the page "%s"', async (name, role, title) => {
+    const user = userEvent.setup();
+    render(
+      <Themed>
+        <RouterProvider router={createMemoryRouter(routes)} />
+      </Themed>,
+    );
+    await user.click(screen.getByRole('button', { name: 'Wallet' }));
+    await user.click(screen.getByRole(role, { name: new RegExp(name) }));
+    expect(await screen.findByRole('heading', { level: 1, name: title })).toBeInTheDocument();
+  });
+});
