@@ -90,6 +90,8 @@ export default defineConfig(({ mode }) => {
       include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
       setupFiles: ['./vitest.setup.ts'],
       restoreMocks: true,
+      // Screens under test never reach the public price services: loopback port 1 refuses at once.
+      env: { VITE_PRICE_HOSTS: 'http://127.0.0.1:1,http://127.0.0.1:1,http://127.0.0.1:1' },
     },
   };
 });
