@@ -120,7 +120,13 @@ export class GoldTicker extends Observable {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), this.timeoutMs);
     try {
-      const response = await fetch(source.url, { signal: controller.signal });
+      // A price request carries no cookies and no referrer, and is never answered from a cache.
+      const response = await fetch(source.url, {
+        signal: controller.signal,
+        credentials: 'omit',
+        referrerPolicy: 'no-referrer',
+        cache: 'no-store',
+      });
       if (response.status !== 200) return undefined;
       const price = source.parse(JSON.parse(await response.text()));
       return price !== undefined && Number.isFinite(price) && price > 0 ? price : undefined;
