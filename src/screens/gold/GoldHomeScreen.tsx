@@ -1,4 +1,209 @@
-// Placeholder until this screen is written.
-export function GoldHomeScreen() {
-  return null;
+import ArrowDownward from '@mui/icons-material/ArrowDownward';
+import ArrowUpward from '@mui/icons-material/ArrowUpward';
+import LockOutlined from '@mui/icons-material/LockOutlined';
+import Savings from '@mui/icons-material/Savings';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useNavigate } from 'react-router';
+import { _money, fixed, intText } from '../../core/format';
+import { appData, gold, i18n } from '../../core/globals';
+import type { GoldTicker } from '../../core/goldTicker';
+import { tr } from '../../core/i18n';
+import { useListen } from '../../core/useListen';
+import { paths } from '../paths';
+import { C } from '../ui/colors';
+import { _Card, _label, _SessionPill } from '../ui/pieces';
+import { _SlipTile, slipKey } from './SlipTile';
+import { GoldSparkPainter } from './Sparkline';
+
+const TABULAR = { fontVariantNumeric: 'tabular-nums' } as const;
+
+/**
+ * The gold tab: live price, the session's call to action, the investor's figures and the
+ * newest slips. `ticker` is the app's own unless a test hands in another.
+ */
+export function GoldHomeScreen({ ticker = gold() }: { ticker?: GoldTicker }) {
+  useListen(appData(), i18n());
+  const navigate = useNavigate();
+  const store = appData();
+  const pending = store.pendingTotal;
+  return (
+    <Box sx={{ px: 2, pt: 1.5, pb: 3, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <Box>
+        <_SessionPill />
+      </Box>
+      <PriceCard ticker={ticker} />
+      {store.session.open ? (
+        <Button
+          variant="contained"
+          fullWidth
+          startIcon={<Savings />}
+          onClick={() => navigate(paths.stake)}
+          sx={{
+            bgcolor: C.gold,
+            color: '#231B06',
+            minHeight: 52,
+            fontSize: 16,
+            borderRadius: '16px',
+            '&:hover': { bgcolor: '#B8963F' },
+          }}
+        >
+          {tr('stake_today')}
+        </Button>
+      ) : (
+        <Box
+          sx={{
+            bgcolor: '#F2F0EB',
+            color: C.faint,
+            minHeight: 52,
+            borderRadius: '16px',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 1,
+            px: 2,
+            fontWeight: 600,
+            fontSize: 15,
+          }}
+        >
+          <LockOutlined sx={{ fontSize: 20 }} />
+          {tr('waiting_session')}
+        </Box>
+      )}
+      <Box sx={{ display: 'flex', gap: 1.25 }}>
+        {_stat(tr('trading_balance'), _money(store.tradingBalance))}
+        {_stat(tr('active_stake'), pending > 0 ? _money(pending) : '—')}
+        {_stat(tr('slips'), intText(store.slips.length))}
+      </Box>
+      <Box>
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mb: 0.5 }}>
+          {_label(tr('recent_slips'))}
+          <Button
+            variant="text"
+            onClick={() => navigate(paths.slips)}
+            sx={{ color: C.deepGold, minWidth: 44, px: 1.5, marginInlineEnd: -1.5 }}
+          >
+            {tr('all')}
+          </Button>
+        </Box>
+        {store.slips.slice(0, 3).map((slip) => (
+          <_SlipTile key={slipKey(slip)} slip={slip} />
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+/** Price, live status, change since the first quote of the run, and the sparkline. */
+export function PriceCard({ ticker }: { ticker: GoldTicker }) {
+  useListen(ticker, i18n());
+  const { live, price, change, pct } = ticker;
+  const rising = change >= 0;
+  const tone = rising ? C.positive : C.negative;
+  const sign = rising ? '+' : '';
+  const Arrow = rising ? ArrowUpward : ArrowDownward;
+  return (
+    <_Card sx={{ p: 2, pb: 1.5 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
+        <Typography sx={{ color: C.muted, fontSize: 13, fontWeight: 500 }}>{tr('xau_usd')}</Typography>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, color: C.faint, fontSize: 12 }}>
+          <Box
+            aria-hidden
+            sx={{ width: 7, height: 7, borderRadius: '50%', bgcolor: live ? C.positive : C.faint }}
+          />
+          {tr(live ? 'live_spot' : 'connecting')}
+        </Box>
+      </Box>
+      <Typography sx={{ color: C.ink, fontSize: 34, fontWeight: 700, lineHeight: 1.25, mt: 0.5, ...TABULAR }}>
+        {price > 0 ? _money(price) : '—'}
+      </Typography>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 0.25, fontSize: 13.5 }}>
+        <Arrow aria-hidden sx={{ color: tone, fontSize: 16 }} />
+        <Box component="bdi" sx={{ color: tone, fontWeight: 600, ...TABULAR }}>
+          {`${sign}${fixed(change, 2)} (${sign}${fixed(pct, 2)}%)`}
+        </Box>
+        <Box component="span" sx={{ color: C.faint }}>
+          {tr('since_open')}
+        </Box>
+      </Box>
+      <Box sx={{ mt: 1.5, mx: -0.5 }}>
+        <GoldSparkPainter points={[...ticker.history]} />
+      </Box>
+    </_Card>
+  );
+}
+
+/** A figure in a card of equal share: small upper-case label over the value. */
+function _stat(label: string, value: string): ReactNode {
+  return (
+    <_Card
+      sx={{
+        flex: '1 1 0',
+        minWidth: 0,
+        px: 1.5,
+        py: 1.25,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'space-between',
+      }}
+    >
+      <Typography
+        sx={{
+          color: C.faint,
+          fontSize: 10,
+          fontWeight: 600,
+          letterSpacing: '0.06em',
+          lineHeight: 1.35,
+          textTransform: 'uppercase',
+        }}
+      >
+        {label}
+      </Typography>
+      <FitText>{value}</FitText>
+    </_Card>
+  );
+}
+
+/** Bold ink text, scaled down to the width it has when it is too long; never enlarged. */
+function FitText({ children }: { children: string }) {
+  const box = useRef<HTMLDivElement>(null);
+  const text = useRef<HTMLSpanElement>(null);
+  const [scale, setScale] = useState(1);
+  useLayoutEffect(() => {
+    const outer = box.current;
+    const inner = text.current;
+    if (!outer || !inner) return;
+    const fit = () => {
+      const room = outer.clientWidth;
+      const needed = inner.scrollWidth;
+      setScale(room > 0 && needed > room ? room / needed : 1);
+    };
+    if (typeof ResizeObserver === 'undefined') return;
+    // Observing reports the first size at once, then every change.
+    const observer = new ResizeObserver(fit);
+    observer.observe(outer);
+    return () => observer.disconnect();
+  }, [children]);
+  return (
+    <Box ref={box} sx={{ mt: 0.5, overflow: 'hidden' }}>
+      <Box
+        component="span"
+        ref={text}
+        sx={{
+          display: 'inline-block',
+          whiteSpace: 'nowrap',
+          color: C.ink,
+          fontWeight: 700,
+          fontSize: 17,
+          transform: `scale(${scale})`,
+          transformOrigin: 'left center',
+          ...TABULAR,
+        }}
+      >
+        {children}
+      </Box>
+    </Box>
+  );
 }

@@ -1,4 +1,127 @@
-// Placeholder until this screen is written.
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Chip from '@mui/material/Chip';
+import Divider from '@mui/material/Divider';
+import InputBase from '@mui/material/InputBase';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import { _money, intText, parseTyped } from '../../core/format';
+import { appData, i18n } from '../../core/globals';
+import { useListen } from '../../core/useListen';
+import { C } from '../ui/colors';
+import { Page, useBack } from '../ui/Page';
+import { _Card, _kv, _label, _SessionPill } from '../ui/pieces';
+import { _snack } from '../ui/snack';
+
+const QUICK_AMOUNTS = [250, 500, 1000] as const;
+
+/** The typed amount: any text that is not a number counts as 0. */
+function amountOf(text: string): number {
+  return parseTyped(text) ?? 0;
+}
+
+function confirmLabel(amount: number, balance: number): string {
+  if (amount > balance) return 'Amount exceeds balance';
+  return amount > 0 ? `Stake ${_money(amount)}` : 'Stake';
+}
+
+/** Stakes part of the trading balance in the open session; closes itself on success. */
 export function StakeScreen() {
-  return null;
+  useListen(appData(), i18n());
+  const [text, setText] = useState('');
+  const back = useBack();
+  const store = appData();
+  const balance = store.tradingBalance;
+  const amount = amountOf(text);
+  const enabled = store.session.open && amount > 0 && amount <= balance;
+
+  const confirm = () => {
+    if (!appData().stake(amountOf(text))) return;
+    back();
+    _snack('Stake placed — slip issued');
+  };
+
+  return (
+    <Page title="Stake">
+      <Box sx={{ px: 2, pt: 1.5, pb: 3, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <Box>
+          <_SessionPill />
+        </Box>
+        <_Card sx={{ p: 2 }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
+            {_label('Amount')}
+            <Typography sx={{ color: C.muted, fontSize: 13, fontVariantNumeric: 'tabular-nums' }}>
+              Balance {_money(balance)}
+            </Typography>
+          </Box>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 1 }}>
+            <Typography aria-hidden sx={{ color: C.muted, fontSize: 34, fontWeight: 500 }}>
+              $
+            </Typography>
+            <InputBase
+              value={text}
+              onChange={(event) => setText(event.target.value)}
+              placeholder="0.00"
+              fullWidth
+              inputProps={{ inputMode: 'decimal', 'aria-label': 'Amount', autoComplete: 'off' }}
+              sx={{
+                color: C.ink,
+                fontSize: 34,
+                fontWeight: 700,
+                '& input': { py: 0.5, fontVariantNumeric: 'tabular-nums' },
+              }}
+            />
+          </Box>
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 1.5 }}>
+            {QUICK_AMOUNTS.map((n) => (
+              <QuickChip key={n} label={`$${n}`} onPick={() => setText(String(n))} />
+            ))}
+            <QuickChip label="Max" onPick={() => setText(intText(Math.floor(appData().tradingBalance)))} />
+          </Box>
+        </_Card>
+        <_Card sx={{ px: 2, py: 1 }}>
+          {_kv('Instrument', 'XAU / USD')}
+          <Divider />
+          {_kv('You receive', 'A slip on settlement')}
+        </_Card>
+        <Button
+          variant="contained"
+          fullWidth
+          disabled={!enabled}
+          onClick={confirm}
+          sx={{
+            bgcolor: C.ink,
+            color: '#FFFFFF',
+            minHeight: 52,
+            fontSize: 16,
+            borderRadius: '16px',
+            '&:hover': { bgcolor: '#2A271E' },
+            '&.Mui-disabled': { bgcolor: '#EDEBE6', color: C.faint },
+          }}
+        >
+          {confirmLabel(amount, balance)}
+        </Button>
+      </Box>
+    </Page>
+  );
+}
+
+function QuickChip({ label, onPick }: { label: string; onPick: () => void }) {
+  return (
+    <Chip
+      label={label}
+      onClick={onPick}
+      sx={{
+        height: 36,
+        px: 0.5,
+        bgcolor: C.softFill,
+        border: `1px solid ${C.hairline}`,
+        color: C.ink,
+        fontWeight: 600,
+        // The visible chip is 36 high; the touch area reaches 44.
+        position: 'relative',
+        '&::after': { content: '""', position: 'absolute', inset: '-4px 0' },
+      }}
+    />
+  );
 }
