@@ -164,6 +164,12 @@ describe('createGroup', () => {
     expect(nina.last.map((g) => g.id)).toEqual(['g_team']);
   });
 
+  it('makes the group findable by its id, as the very record handed out', async () => {
+    const group = await service.createGroup(['u_ivo'], 'Found');
+    expect(service.groupById(group.id)).toBe(group);
+    expect(service.groupById('g_none')).toBeUndefined();
+  });
+
   it('keeps the name and member order as given', async () => {
     const group = await service.createGroup(['u_teo', 'u_ivo'], '  spaced  ');
     expect(group.name).toBe('  spaced  ');

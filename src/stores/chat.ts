@@ -158,8 +158,13 @@ export class InMemoryChatService implements ChatService {
     );
   }
 
+  /** The group with this id, for a chat page opened by its address; none for an unknown id. */
+  groupById(groupId: string): ChatGroup | undefined {
+    return this._groups.find((candidate) => candidate.id === groupId);
+  }
+
   sendMessage(groupId: string, senderId: string, text: string): Promise<void> {
-    const group = this._groups.find((candidate) => candidate.id === groupId);
+    const group = this.groupById(groupId);
     // Refused before anything is stored, so an unknown id leaves no orphaned messages behind.
     if (!group) return Promise.reject(new Error(`No chat group with id "${groupId}"`));
     const message: ChatMessage = { senderId, text, date: new Date() };

@@ -1,4 +1,67 @@
-// Placeholder until this screen is written.
+import CheckCircle from '@mui/icons-material/CheckCircle';
+import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import { Fragment } from 'react';
+import { i18n } from '../../core/globals';
+import { langs, tr, type Lang } from '../../core/i18n';
+import { useListen } from '../../core/useListen';
+import { C } from '../ui/colors';
+import { Page } from '../ui/Page';
+import { _Card } from '../ui/pieces';
+
+/** The seven interface languages; choosing one switches every screen at once. */
 export function LanguageScreen() {
-  return null;
+  useListen(i18n());
+  const title = tr('choose_language');
+  return (
+    <Page title={title}>
+      <Box sx={{ p: 2 }}>
+        <_Card role="radiogroup" aria-label={title} sx={{ overflow: 'hidden' }}>
+          {langs.map((lang, index) => (
+            <Fragment key={lang.code}>
+              {index > 0 && <Divider />}
+              {_langTile(lang)}
+            </Fragment>
+          ))}
+        </_Card>
+      </Box>
+    </Page>
+  );
+}
+
+function _langTile(lang: Lang) {
+  const current = i18n().lang === lang;
+  return (
+    <ButtonBase
+      role="radio"
+      aria-checked={current}
+      onClick={() => i18n().setLang(lang)}
+      sx={{
+        width: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 2,
+        px: 2,
+        py: 1.5,
+        textAlign: 'start',
+      }}
+    >
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography lang={lang.code} sx={{ color: C.ink, fontWeight: current ? 700 : 500 }}>
+          {lang.nativeName}
+        </Typography>
+        <Typography lang="en" sx={{ color: C.muted, fontSize: 13 }}>
+          {lang.englishName}
+        </Typography>
+      </Box>
+      {current ? (
+        <CheckCircle sx={{ color: C.deepGold }} />
+      ) : (
+        <RadioButtonUnchecked sx={{ color: C.faint }} />
+      )}
+    </ButtonBase>
+  );
 }

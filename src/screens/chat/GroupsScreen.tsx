@@ -1,4 +1,87 @@
-// Placeholder until this screen is written.
+import Forum from '@mui/icons-material/Forum';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { useNavigate } from 'react-router';
+import { _clock } from '../../core/format';
+import { appData, chat } from '../../core/globals';
+import { useListen } from '../../core/useListen';
+import type { ChatGroup } from '../../stores/chat';
+import { paths } from '../paths';
+import { C } from '../ui/colors';
+import { _cardDeco, _EmptyState } from '../ui/pieces';
+import { _GroupInitial } from './GroupInitial';
+import { useStream } from './useStream';
+
+const watchGroupsOf = (userId: string) => chat().watchGroups(userId);
+
+/** The Chat tab: the viewed user's conversations, newest activity first. */
 export function GroupsScreen() {
-  return null;
+  useListen(appData());
+  const groups = useStream(appData().current.id, watchGroupsOf);
+
+  if (!groups || groups.length === 0) {
+    return (
+      <_EmptyState
+        icon={<Forum />}
+        title="No conversations yet"
+        message="Tap “New group” to start a chat with your team."
+      />
+    );
+  }
+  return (
+    <Box
+      component="ul"
+      aria-label="Conversations"
+      // The bottom padding keeps the last tile clear of the floating "New group" button.
+      sx={{
+        listStyle: 'none',
+        m: 0,
+        px: 2,
+        pt: 2,
+        pb: 12,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 1.25,
+      }}
+    >
+      {groups.map((group) => (
+        <li key={group.id}>
+          <GroupTile group={group} />
+        </li>
+      ))}
+    </Box>
+  );
+}
+
+function GroupTile({ group }: { group: ChatGroup }) {
+  const navigate = useNavigate();
+  const subtitle = group.lastMessage ?? `${group.memberIds.length} members`;
+  return (
+    <ButtonBase
+      onClick={() => navigate(paths.chat(group.id))}
+      sx={[
+        _cardDeco(),
+        { width: '100%', display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5, textAlign: 'start' },
+      ]}
+    >
+      <_GroupInitial name={group.name} size={46} />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography noWrap sx={{ color: C.ink, fontWeight: 600 }}>
+          {group.name}
+        </Typography>
+        <Typography noWrap sx={{ color: C.muted, fontSize: 14 }}>
+          {subtitle}
+        </Typography>
+      </Box>
+      {group.lastAt && (
+        <Typography
+          component="span"
+          sx={{ color: C.faint, fontSize: 12, flex: 'none', alignSelf: 'flex-start' }}
+        >
+          {_clock(group.lastAt)}
+        </Typography>
+      )}
+    </ButtonBase>
+  );
 }
