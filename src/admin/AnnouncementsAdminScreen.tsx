@@ -1,0 +1,95 @@
+import CampaignOutlined from '@mui/icons-material/CampaignOutlined';
+import CampaignRounded from '@mui/icons-material/CampaignRounded';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import { _dateShort } from '../core/format';
+import { admin, i18n } from '../core/globals';
+import { tr } from '../core/i18n';
+import { useListen } from '../core/useListen';
+import type { Announcement } from '../stores/admin';
+import { C } from '../screens/ui/colors';
+import { Page } from '../screens/ui/Page';
+import { _Card, _label } from '../screens/ui/pieces';
+import { _snack } from '../screens/ui/snack';
+import { _ConsoleBody } from './parts';
+
+/** Composes and broadcasts announcements; lists those already sent, newest first. */
+export function AnnouncementsAdminScreen() {
+  useListen(admin(), i18n());
+  const [title, setTitle] = useState('');
+  const [message, setMessage] = useState('');
+
+  const _send = () => {
+    const trimmed = title.trim();
+    if (trimmed === '') return;
+    admin().broadcast(trimmed, message.trim());
+    setTitle('');
+    setMessage('');
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    _snack(tr('admin_announcements'));
+  };
+
+  return (
+    <Page title={tr('admin_announcements')}>
+      <_ConsoleBody>
+        <_Card sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.25 }}>
+          <TextField
+            value={title}
+            onChange={(event) => setTitle(event.target.value)}
+            placeholder="Title"
+            slotProps={{ htmlInput: { 'aria-label': 'Title', enterKeyHint: 'next' } }}
+          />
+          <TextField
+            value={message}
+            onChange={(event) => setMessage(event.target.value)}
+            placeholder="Message"
+            multiline
+            minRows={2}
+            maxRows={4}
+            slotProps={{ htmlInput: { 'aria-label': 'Message' } }}
+          />
+          <Button
+            variant="contained"
+            fullWidth
+            startIcon={<CampaignOutlined />}
+            onClick={_send}
+            sx={{ minHeight: 48 }}
+          >
+            {tr('admin_announcements')}
+          </Button>
+        </_Card>
+        <Box sx={{ mt: 1 }}>{_label(tr('activity'))}</Box>
+        <Box role="list" sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
+          {admin().announcements.map((announcement, index) => (
+            // Announcements only ever grow at the front, so keys count from the oldest.
+            <_AnnouncementCard key={admin().announcements.length - index} announcement={announcement} />
+          ))}
+        </Box>
+      </_ConsoleBody>
+    </Page>
+  );
+}
+
+function _AnnouncementCard({ announcement }: { announcement: Announcement }) {
+  return (
+    <_Card role="listitem" sx={{ px: 2, py: 1.5 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <CampaignRounded aria-hidden sx={{ color: C.deepGold, fontSize: 18 }} />
+        <Typography sx={{ flex: 1, minWidth: 0, color: C.ink, fontWeight: 700, fontSize: 15 }}>
+          {announcement.title}
+        </Typography>
+        <Typography sx={{ color: C.muted, fontSize: 12, flex: 'none' }}>
+          {_dateShort(announcement.date)}
+        </Typography>
+      </Box>
+      {announcement.body !== '' && (
+        <Typography sx={{ color: C.muted, fontSize: 14, mt: 0.75, whiteSpace: 'pre-line' }}>
+          {announcement.body}
+        </Typography>
+      )}
+    </_Card>
+  );
+}

@@ -1,0 +1,62 @@
+import Bolt from '@mui/icons-material/Bolt';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { _clock, _dateShort } from '../core/format';
+import { admin, i18n } from '../core/globals';
+import { tr } from '../core/i18n';
+import { useListen } from '../core/useListen';
+import type { AuditEntry } from '../stores/admin';
+import { C } from '../screens/ui/colors';
+import { Page } from '../screens/ui/Page';
+import { _Card } from '../screens/ui/pieces';
+import { _ConsoleBody } from './parts';
+
+/** The audit log, newest first; it always holds at least its first entry. */
+export function AuditLogScreen() {
+  useListen(admin(), i18n());
+  const { audit } = admin();
+  return (
+    <Page title={tr('admin_audit')}>
+      <_ConsoleBody>
+        <Box role="list" sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
+          {audit.map((entry, index) => (
+            // The log only grows at the front, so keys count from the oldest entry.
+            <_EntryCard key={audit.length - index} entry={entry} />
+          ))}
+        </Box>
+      </_ConsoleBody>
+    </Page>
+  );
+}
+
+function _EntryCard({ entry }: { entry: AuditEntry }) {
+  return (
+    <_Card role="listitem" sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.5 }}>
+      <Box
+        aria-hidden
+        sx={{
+          width: 36,
+          height: 36,
+          flex: 'none',
+          borderRadius: '50%',
+          bgcolor: '#FAF9F6',
+          border: `1px solid ${C.hairline}`,
+          color: C.deepGold,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <Bolt sx={{ fontSize: 18 }} />
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ color: C.ink, fontWeight: 600, fontSize: 14, overflowWrap: 'anywhere' }}>
+          {entry.action}
+        </Typography>
+        <Typography sx={{ color: C.muted, fontSize: 12 }}>
+          {`${entry.actor} · ${_dateShort(entry.date)} ${_clock(entry.date)}`}
+        </Typography>
+      </Box>
+    </_Card>
+  );
+}

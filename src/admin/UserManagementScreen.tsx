@@ -1,0 +1,68 @@
+import VerifiedUser from '@mui/icons-material/VerifiedUser';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { _dateShort } from '../core/format';
+import { appData, i18n } from '../core/globals';
+import { tr } from '../core/i18n';
+import { useListen } from '../core/useListen';
+import type { AppUser } from '../stores/appData';
+import { C } from '../screens/ui/colors';
+import { Page } from '../screens/ui/Page';
+import { _avatar, _Card } from '../screens/ui/pieces';
+import { _snack } from '../screens/ui/snack';
+import { _ConsoleBody, _GoldTag } from './parts';
+
+function viewAs(user: AppUser): void {
+  appData().setCurrent(user);
+  _snack(`Viewing as ${user.name}`);
+}
+
+/** Every user; any other user can be made the one the app is viewed as. */
+export function UserManagementScreen() {
+  useListen(appData(), i18n());
+  const { users, current } = appData();
+  return (
+    <Page title={tr('admin_users')}>
+      <_ConsoleBody>
+        <Box role="list" sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
+          {users.map((user) => (
+            <_UserCard key={user.id} user={user} isCurrent={user.id === current.id} />
+          ))}
+        </Box>
+      </_ConsoleBody>
+    </Page>
+  );
+}
+
+function _UserCard({ user, isCurrent }: { user: AppUser; isCurrent: boolean }) {
+  return (
+    <_Card role="listitem" sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.5 }}>
+      {_avatar(user, 44)}
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+          <Typography noWrap sx={{ color: C.ink, fontWeight: 700, fontSize: 15 }}>
+            {user.name}
+          </Typography>
+          {user.isAdmin && (
+            <VerifiedUser titleAccess="Administrator" sx={{ color: C.deepGold, fontSize: 16 }} />
+          )}
+        </Box>
+        <Typography noWrap sx={{ color: C.muted, fontSize: 12 }}>
+          {`${user.code} · ${tr('member_since')} ${_dateShort(user.joined)}`}
+        </Typography>
+      </Box>
+      {isCurrent ? (
+        <_GoldTag>You</_GoldTag>
+      ) : (
+        <Button
+          variant="outlined"
+          onClick={() => viewAs(user)}
+          sx={{ flex: 'none', borderColor: C.hairline }}
+        >
+          View as
+        </Button>
+      )}
+    </_Card>
+  );
+}

@@ -1,0 +1,96 @@
+import Box from '@mui/material/Box';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import Switch from '@mui/material/Switch';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import { C, withAlpha } from '../screens/ui/colors';
+import { _Card } from '../screens/ui/pieces';
+
+/** The padded column every console page scrolls. */
+export function _ConsoleBody({ children }: { children: ReactNode }) {
+  return (
+    <Box sx={{ px: 2, pt: 1.5, pb: 4, display: 'flex', flexDirection: 'column', gap: 1.5 }}>{children}</Box>
+  );
+}
+
+/** Fills the page body so that an empty-state view sits in its middle. */
+export function _ConsoleEmpty({ children }: { children: ReactNode }) {
+  return <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>{children}</Box>;
+}
+
+/** A figure in bold above its caption, centred in its half of a split card. */
+function Half({ value, caption }: { value: string; caption: string }) {
+  return (
+    <Box sx={{ flex: 1, minWidth: 0, textAlign: 'center', py: 0.5 }}>
+      <Typography sx={{ color: C.ink, fontWeight: 700, fontSize: 20, fontVariantNumeric: 'tabular-nums' }}>
+        {value}
+      </Typography>
+      <Typography sx={{ color: C.muted, fontSize: 13 }}>{caption}</Typography>
+    </Box>
+  );
+}
+
+/** A card of two figures side by side, separated by a thin vertical rule. */
+export function _SplitCard({ left, right }: { left: [string, string]; right: [string, string] }) {
+  return (
+    <_Card sx={{ display: 'flex', alignItems: 'stretch', p: 2 }}>
+      <Half value={left[0]} caption={left[1]} />
+      <Box aria-hidden sx={{ width: '1px', bgcolor: C.hairline, mx: 1 }} />
+      <Half value={right[0]} caption={right[1]} />
+    </_Card>
+  );
+}
+
+/** A settings row: title (and subtitle) at the start, a switch at the end; the whole row toggles. */
+export function _SwitchRow({
+  title,
+  subtitle,
+  bold = false,
+  checked,
+  onToggle,
+}: {
+  title: string;
+  subtitle?: string;
+  bold?: boolean;
+  checked: boolean;
+  onToggle: (value: boolean) => void;
+}) {
+  return (
+    <FormControlLabel
+      labelPlacement="start"
+      label={
+        <Box>
+          <Typography sx={{ color: C.ink, fontSize: 15, fontWeight: bold ? 700 : 500 }}>{title}</Typography>
+          {subtitle !== undefined && (
+            <Typography sx={{ color: C.muted, fontSize: 13 }}>{subtitle}</Typography>
+          )}
+        </Box>
+      }
+      control={<Switch checked={checked} onChange={(event) => onToggle(event.target.checked)} />}
+      sx={{ mx: 0, px: 2, minHeight: 56, width: '100%', justifyContent: 'space-between', gap: 1.5 }}
+    />
+  );
+}
+
+/** A small pill in deep gold on a gold tint, e.g. the cooldown hours or the "You" tag. */
+export function _GoldTag({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      component="span"
+      sx={{
+        flex: 'none',
+        display: 'inline-block',
+        bgcolor: withAlpha(C.gold, 0.14),
+        color: C.deepGold,
+        fontWeight: 700,
+        fontSize: 13,
+        borderRadius: '999px',
+        px: 1.25,
+        py: 0.4,
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
