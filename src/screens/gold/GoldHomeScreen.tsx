@@ -9,7 +9,6 @@ import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { _money, fixed, intText } from '../../core/format';
 import { appData, gold, i18n } from '../../core/globals';
-import type { GoldTicker } from '../../core/goldTicker';
 import { tr } from '../../core/i18n';
 import { useListen } from '../../core/useListen';
 import { paths } from '../paths';
@@ -20,11 +19,8 @@ import { GoldSparkPainter } from './Sparkline';
 
 const TABULAR = { fontVariantNumeric: 'tabular-nums' } as const;
 
-/**
- * The gold tab: live price, the session's call to action, the investor's figures and the
- * newest slips. `ticker` is the app's own unless a test hands in another.
- */
-export function GoldHomeScreen({ ticker = gold() }: { ticker?: GoldTicker }) {
+/** The gold tab: live price, the session's call to action, the investor's figures and the newest slips. */
+export function GoldHomeScreen() {
   useListen(appData(), i18n());
   const navigate = useNavigate();
   const store = appData();
@@ -34,7 +30,7 @@ export function GoldHomeScreen({ ticker = gold() }: { ticker?: GoldTicker }) {
       <Box>
         <_SessionPill />
       </Box>
-      <PriceCard ticker={ticker} />
+      <PriceCard />
       {store.session.open ? (
         <Button
           variant="contained"
@@ -96,16 +92,22 @@ export function GoldHomeScreen({ ticker = gold() }: { ticker?: GoldTicker }) {
   );
 }
 
+/** The change since open, e.g. "+0.00 (+0.00%)" or "-12.34 (-0.52%)": a plus from 0 up, else the numbers' own signs. */
+export function changeText(change: number, pct: number): string {
+  const sign = change >= 0 ? '+' : '';
+  return `${sign}${fixed(change, 2)} (${sign}${fixed(pct, 2)}%)`;
+}
+
 /** Price, live status, change since the first quote of the run, and the sparkline. */
-export function PriceCard({ ticker }: { ticker: GoldTicker }) {
+function PriceCard() {
+  const ticker = gold();
   useListen(ticker, i18n());
   const { live, price, change, pct } = ticker;
   const rising = change >= 0;
   const tone = rising ? C.positive : C.negative;
-  const sign = rising ? '+' : '';
   const Arrow = rising ? ArrowUpward : ArrowDownward;
   return (
-    <_Card sx={{ p: 2, pb: 1.5 }}>
+    <_Card component="section" aria-label={tr('xau_usd')} sx={{ p: 2, pb: 1.5 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
         <Typography sx={{ color: C.muted, fontSize: 13, fontWeight: 500 }}>{tr('xau_usd')}</Typography>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, color: C.faint, fontSize: 12 }}>
@@ -122,7 +124,7 @@ export function PriceCard({ ticker }: { ticker: GoldTicker }) {
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 0.25, fontSize: 13.5 }}>
         <Arrow aria-hidden sx={{ color: tone, fontSize: 16 }} />
         <Box component="bdi" sx={{ color: tone, fontWeight: 600, ...TABULAR }}>
-          {`${sign}${fixed(change, 2)} (${sign}${fixed(pct, 2)}%)`}
+          {changeText(change, pct)}
         </Box>
         <Box component="span" sx={{ color: C.faint }}>
           {tr('since_open')}

@@ -85,6 +85,8 @@ function useSlipSheet(): { open: boolean; show: () => void; close: () => void } 
 
 /** A slip in a list: amount, date and state at the start; tag and profit at the end. */
 export function SlipTile({ slip }: { slip: GoldSlip }) {
+  // Slips change in place when settled, so the tile follows the store itself wherever it is used.
+  useListen(appData());
   const sheet = useSlipSheet();
   const gain = isGain(slip);
   const tagColor = slip.settled ? C.positive : C.pending;

@@ -1,0 +1,141 @@
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { appData } from '../../core/globals';
+import type { GoldSlip } from '../../stores/appData';
+import { TestFrame } from '../testing';
+import { C } from '../ui/colors';
+import { _SlipTile, slipKey } from './SlipTile';
+
+// Only the clock is fixed, so that the seeded slips carry known dates.
+beforeAll(() => {
+  vi.useFakeTimers({ now: new Date(2025, 2, 8, 14, 5), toFake: ['Date'] });
+  appData();
+  vi.useRealTimers();
+});
+
+function slip(ref: string): GoldSlip {
+  const found = appData().slips.find((candidate) => candidate.ref === ref);
+  if (!found) throw new Error(`no slip ${ref}`);
+  return found;
+}
+
+function renderTile(target: GoldSlip) {
+  render(
+    <TestFrame>
+      <_SlipTile slip={target} />
+    </TestFrame>,
+  );
+  return screen.getByRole('button', { name: / staked/ });
+}
+
+async function openReceipt(target: GoldSlip) {
+  await userEvent.click(renderTile(target));
+  return screen.findByRole('dialog', { name: `Slip ${target.ref}` });
+}
+
+/** The value beside a receipt row's label. */
+function row(receipt: HTMLElement, label: string): HTMLElement {
+  const value = within(receipt).getByText(label).nextElementSibling;
+  if (!(value instanceof HTMLElement)) throw new Error(`no value beside ${label}`);
+  return value;
+}
+
+function rows(receipt: HTMLElement): Record<string, string | null> {
+  const labels = ['Reference', 'Date', 'Instrument', 'Position', 'Stake', 'Return', 'P / L'];
+  return Object.fromEntries(labels.map((label) => [label, row(receipt, label).textContent]));
+}
+
+const payout = (receipt: HTMLElement) => row(receipt, 'NET PAYOUT').textContent;
+
+describe('seeded slips', () => {
+  it.each([
+    ['AUR-5547', '$1200.00 staked', '7 Mar · Buy XAU', '+$28.80', C.positive],
+    ['AUR-5530', '$750.00 staked', '5 Mar · Sell XAU', '$-6.75', C.negative],
+    ['AUR-5512', '$1000.00 staked', '3 Mar · Buy XAU', '+$18.00', C.positive],
+  ])('%s shows %s, %s, Settled and %s on its tile', (ref, amount, line, pnl, color) => {
+    const tile = renderTile(slip(ref));
+    expect(within(tile).getByText(amount)).toBeInTheDocument();
+    expect(within(tile).getByText(line)).toBeInTheDocument();
+    expect(within(tile).getByText('Settled')).toHaveStyle({ color: C.positive });
+    expect(within(tile).getByText(pnl)).toHaveStyle({ color });
+  });
+
+  it.each([
+    ['AUR-5547', '7 Mar 14:05', 'Buy', '$1200.00', '+2.4%', '+$28.80', C.positive, '$1228.80'],
+    ['AUR-5530', '5 Mar 14:05', 'Sell', '$750.00', '-0.9%', '$-6.75', C.negative, '$743.25'],
+    ['AUR-5512', '3 Mar 14:05', 'Buy', '$1000.00', '+1.8%', '+$18.00', C.positive, '$1018.00'],
+  ])('the receipt of %s', async (ref, date, position, stake, ret, pnl, color, net) => {
+    const receipt = await openReceipt(slip(ref));
+    expect(within(receipt).getByText('SETTLED')).toHaveStyle({ color: C.positive });
+    expect(within(receipt).getByText('TALVION')).toBeInTheDocument();
+    expect(within(receipt).getByText('GOLD SLIP')).toBeInTheDocument();
+    expect(rows(receipt)).toEqual({
+      Reference: ref,
+      Date: date,
+      Instrument: 'XAU / USD',
+      Position: position,
+      Stake: stake,
+      Return: ret,
+      'P / L': pnl,
+    });
+    expect(row(receipt, 'P / L')).toHaveStyle({ color });
+    expect(row(receipt, 'Stake')).toHaveStyle({ color: C.ink });
+    expect(payout(receipt)).toBe(net);
+  });
+});
+
+describe('the receipt sheet', () => {
+  it('closes on Escape', async () => {
+    await openReceipt(slip('AUR-5547'));
+    await userEvent.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+
+  it('closes on a tap outside it, and opens again on the next tap of the tile', async () => {
+    await openReceipt(slip('AUR-5530'));
+    const backdrop = document.querySelector('.MuiBackdrop-root');
+    expect(backdrop).not.toBeNull();
+    await userEvent.click(backdrop as Element);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await userEvent.click(screen.getByRole('button', { name: / staked/ }));
+    expect(await screen.findByRole('dialog', { name: 'Slip AUR-5530' })).toBeInTheDocument();
+  });
+});
+
+describe('a new stake', () => {
+  it('is pending on its tile and receipt, then reads as settled at once when its session settles', async () => {
+    act(() => {
+      appData().ring();
+      appData().stake(100);
+    });
+    const fresh = appData().slips[0];
+    const receipt = await openReceipt(fresh);
+    const tile = screen.getByRole('button', { name: / staked/, hidden: true });
+    expect(tile).toHaveTextContent(/Awaiting result/);
+    expect(within(tile).getByText('Pending')).toHaveStyle({ color: C.pending });
+    expect(within(tile).queryByText(/\$0\.00|\+\$/)).toBeNull();
+
+    expect(within(receipt).getByText('PENDING')).toHaveStyle({ color: C.pending });
+    expect(rows(receipt)).toMatchObject({ Position: 'Pending', Stake: '$100.00', Return: '—', 'P / L': '—' });
+    expect(row(receipt, 'P / L')).toHaveStyle({ color: C.ink });
+    expect(payout(receipt)).toBe('Pending');
+
+    // settled at 0: no plus on the return, a plus on the profit of 0
+    act(() => void appData().settle('Sell', 0));
+    expect(within(receipt).getByText('SETTLED')).toBeInTheDocument();
+    expect(rows(receipt)).toMatchObject({ Position: 'Sell', Return: '0.0%', 'P / L': '+$0.00' });
+    expect(row(receipt, 'P / L')).toHaveStyle({ color: C.positive });
+    expect(payout(receipt)).toBe('$100.00');
+    expect(within(tile).getByText('+$0.00')).toHaveStyle({ color: C.positive });
+  });
+});
+
+describe('slipKey', () => {
+  it('stays with a slip and tells apart slips that share a reference', () => {
+    const a: GoldSlip = { ref: 'AUR-1234', session: 1, amount: 1, date: new Date(), settled: false };
+    const b: GoldSlip = { ...a };
+    expect(slipKey(a)).toBe(slipKey(a));
+    expect(slipKey(a)).not.toBe(slipKey(b));
+  });
+});
