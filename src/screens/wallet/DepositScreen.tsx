@@ -17,6 +17,7 @@ import { Page } from '../ui/Page';
 import { _Card, _kv, _label } from '../ui/pieces';
 import { _snack } from '../ui/snack';
 import { _AssetPicker } from './AssetPicker';
+import { Ltr } from './Ltr';
 
 /** The fixed amount a simulated deposit brings in, by the asset's symbol. */
 function simulatedAmount(asset: CryptoAsset): number {
@@ -66,7 +67,7 @@ export function DepositScreen() {
             <QrCode2 sx={{ fontSize: 120 }} />
           </Box>
           <Typography noWrap sx={{ color: C.faint, fontSize: 12, maxWidth: '100%' }}>
-            Dev preview — the QR image is drawn from this address
+            <Ltr>Dev preview — the QR image is drawn from this address</Ltr>
           </Typography>
           <Box sx={{ alignSelf: 'stretch', mt: 0.5 }}>
             {_label(`${asset.symbol} address · ${asset.network}`)}
@@ -86,7 +87,6 @@ export function DepositScreen() {
             }}
           >
             <Typography
-              dir="ltr"
               sx={{
                 flex: 1,
                 minWidth: 0,
@@ -98,7 +98,7 @@ export function DepositScreen() {
                 textAlign: 'start',
               }}
             >
-              {address}
+              <Ltr>{address}</Ltr>
             </Typography>
             <IconButton aria-label="Copy address" onClick={copy} sx={{ width: 44, height: 44, color: C.ink }}>
               <ContentCopy fontSize="small" />
@@ -126,7 +126,7 @@ export function DepositScreen() {
         >
           <InfoOutlined fontSize="small" sx={{ mt: '1px' }} />
           <Typography sx={{ fontSize: 13, color: C.pending }}>
-            {`Send only ${asset.symbol} on ${asset.network}. Other assets or networks may be lost.`}
+            <Ltr>{`Send only ${asset.symbol} on ${asset.network}. Other assets or networks may be lost.`}</Ltr>
           </Typography>
         </Box>
 

@@ -102,7 +102,7 @@ describe('VerificationScreen', () => {
     act(() => vi.advanceTimersByTime(1999));
     expect(screen.getByText('In review…')).toBeInTheDocument();
     act(() => vi.advanceTimersByTime(1));
-    const state = screen.getByText('Verified');
+    const state = screen.getByText('Verified').closest('p')!;
     expect(state).toHaveStyle({ color: 'rgb(21, 127, 79)' });
     const card = state.parentElement!.parentElement!;
     expect(within(card).queryByRole('button')).not.toBeInTheDocument();

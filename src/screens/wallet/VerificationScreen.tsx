@@ -19,6 +19,7 @@ import { KycStatus } from '../../stores/wallet';
 import { C } from '../ui/colors';
 import { Page } from '../ui/Page';
 import { _Card, _label } from '../ui/pieces';
+import { Ltr } from './Ltr';
 
 const KYC_STATE: Record<KycStatus, string> = {
   none: 'Optional',
@@ -89,9 +90,16 @@ export function VerificationScreen() {
                 <Box component="li" key={address} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
                   <VerifiedOutlined sx={{ color: C.positive, fontSize: 20 }} />
                   <Typography
-                    dir="ltr"
                     noWrap
-                    sx={{ flex: 1, minWidth: 0, fontSize: 14, color: C.ink, textAlign: 'start' }}
+                    dir="ltr"
+                    sx={{
+                      flex: 1,
+                      minWidth: 0,
+                      fontSize: 14,
+                      color: C.ink,
+                      // Cut at the end of the address, but sit at the layout's start side.
+                      textAlign: (theme) => (theme.direction === 'rtl' ? 'right' : 'left'),
+                    }}
                   >
                     {address}
                   </Typography>
@@ -109,7 +117,9 @@ export function VerificationScreen() {
         </_Card>
 
         <Typography sx={{ color: C.faint, fontSize: 12, px: 0.5 }}>
-          Whitelisting blocks withdrawals to unknown addresses — your main defense against account takeover.
+          <Ltr>
+            Whitelisting blocks withdrawals to unknown addresses — your main defense against account takeover.
+          </Ltr>
         </Typography>
       </Box>
     </Page>
@@ -125,7 +135,7 @@ function IdentityCard() {
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ color: C.ink, fontWeight: 700, fontSize: 15 }}>Identity (KYC)</Typography>
         <Typography sx={{ color: kyc === KycStatus.verified ? C.positive : C.muted, fontSize: 13 }}>
-          {KYC_STATE[kyc]}
+          <Ltr>{KYC_STATE[kyc]}</Ltr>
         </Typography>
       </Box>
       {kyc === KycStatus.verified ? (

@@ -27,6 +27,7 @@ import { C, withAlpha } from '../ui/colors';
 import { _Card, _label } from '../ui/pieces';
 import { useScrollParent } from '../ui/scroll';
 import { _AssetBadge } from './AssetPicker';
+import { Ltr } from './Ltr';
 
 /** The content of the wallet tab: verification summary, balances, deposit/withdraw, activity. */
 export function WalletHomeScreen() {
@@ -87,7 +88,7 @@ function BalanceCard({ asset }: { asset: CryptoAsset }) {
           {formatAmount(asset, balance.available)}
         </Typography>
         <Typography sx={{ color: pending ? C.pending : C.faint, fontSize: 13 }}>
-          {pending ? `+${formatAmount(asset, balance.pending)} pending` : 'available'}
+          <Ltr>{pending ? `+${formatAmount(asset, balance.pending)} pending` : 'available'}</Ltr>
         </Typography>
       </Box>
     </_Card>
@@ -224,12 +225,12 @@ export function _TxTile({ tx }: { tx: WalletTx }) {
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 0.5 }}>
           <_StatusPill tx={tx} />
           <Typography component="span" sx={{ color: C.faint, fontSize: 12 }}>
-            {_dateShort(tx.date)}
+            <Ltr>{_dateShort(tx.date)}</Ltr>
           </Typography>
         </Box>
       </Box>
       <Typography sx={{ color: tone, fontWeight: 700, fontSize: 15, fontVariantNumeric: 'tabular-nums' }}>
-        {`${deposit ? '+' : '\u2212'}${formatAmount(tx.asset, tx.amount)}`}
+        <Ltr>{`${deposit ? '+' : '\u2212'}${formatAmount(tx.asset, tx.amount)}`}</Ltr>
       </Typography>
     </_Card>
   );

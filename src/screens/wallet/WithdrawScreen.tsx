@@ -18,6 +18,7 @@ import { Page, useBack } from '../ui/Page';
 import { _Card, _kv, _label } from '../ui/pieces';
 import { _snack } from '../ui/snack';
 import { _AssetPicker } from './AssetPicker';
+import { Ltr } from './Ltr';
 
 /** The typed amount; anything that is not a number counts as 0. */
 function _amount(text: string): number {
@@ -107,7 +108,7 @@ export function WithdrawScreen() {
               {store.whitelist.map((entry) => (
                 <Chip
                   key={entry}
-                  label={chipText(entry)}
+                  label={<Ltr>{chipText(entry)}</Ltr>}
                   onClick={() => setAddress(entry)}
                   sx={{ bgcolor: C.softFill, border: `1px solid ${C.hairline}`, minHeight: 36 }}
                 />
@@ -173,7 +174,7 @@ function CheckRow({ row }: { row: ReqCheck }) {
       <Typography
         sx={{ fontSize: 13, fontWeight: 500, textAlign: 'end', color: row.ok ? C.positive : C.pending }}
       >
-        {row.detail}
+        <Ltr>{row.detail}</Ltr>
       </Typography>
     </Box>
   );
