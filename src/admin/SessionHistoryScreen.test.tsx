@@ -1,0 +1,86 @@
+import { act, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { _clock, _dateShort } from '../core/format';
+import { appData, i18n } from '../core/globals';
+import { Lang, translations } from '../core/i18n';
+import { TestFrame } from '../screens/testing';
+import { SessionHistoryScreen } from './SessionHistoryScreen';
+
+function renderHistory() {
+  return render(
+    <TestFrame path="/admin/history">
+      <SessionHistoryScreen />
+    </TestFrame>,
+  );
+}
+
+/** Opens a session, stakes the amounts and settles it at the result. */
+function settleWith(direction: string, resultPct: number, ...stakes: number[]) {
+  act(() => {
+    appData().ring();
+    for (const amount of stakes) appData().stake(amount);
+    appData().settle(direction, resultPct);
+  });
+}
+
+const cards = () => screen.queryAllByRole('listitem');
+
+afterEach(() => act(() => i18n().setLang(Lang.en)));
+
+describe('SessionHistoryScreen', () => {
+  // Runs first: nothing has been settled yet.
+  it('shows only the empty state before any session is settled with stakes', () => {
+    renderHistory();
+    settleWith('Buy', 3);
+    expect(screen.getByText('No sessions yet')).toBeInTheDocument();
+    expect(screen.getByText('Settled trading sessions will appear here.')).toBeInTheDocument();
+    expect(cards()).toHaveLength(0);
+  });
+
+  it.each([
+    ['Buy', 0, '+0.0%', 'rgb(21, 127, 79)'],
+    ['Buy', 2, '+2.0%', 'rgb(21, 127, 79)'],
+    ['Sell', -2, '-2.0%', 'rgb(192, 57, 43)'],
+    ['Sell', -1.5, '-1.5%', 'rgb(192, 57, 43)'],
+  ])('a %s session settled at %d reads %s in its colour, at the top', (direction, result, text, color) => {
+    renderHistory();
+    settleWith(direction, result, 100);
+    const record = appData().history[0];
+    const top = within(cards()[0]);
+    expect(top.getByText(`#${record.number} · ${direction} XAU`)).toBeInTheDocument();
+    expect(top.getByText(text)).toHaveStyle({ color });
+    expect(top.getByText(`${_dateShort(record.settledAt)} ${_clock(record.settledAt)}`)).toBeInTheDocument();
+  });
+
+  it('shows the stakers, the total staked and the net payout', () => {
+    renderHistory();
+    settleWith('Buy', 10, 200, 50);
+    const top = within(cards()[0]);
+    expect(top.getByText('Users').previousSibling).toHaveTextContent('2');
+    expect(top.getByText('Stake').previousSibling).toHaveTextContent('$250.00');
+    expect(top.getByText('NET PAYOUT').previousSibling).toHaveTextContent('$275.00');
+    expect(top.getByText('Users')).toHaveStyle({ textTransform: 'uppercase' });
+  });
+
+  it('lists newest first and adds nothing for a session without stakes', () => {
+    renderHistory();
+    const before = cards().length;
+    settleWith('Buy', 1, 10);
+    settleWith('Sell', 1);
+    expect(cards()).toHaveLength(before + 1);
+    expect(cards()[0]).toHaveTextContent(`#${appData().history[0].number} · Buy XAU`);
+    expect(appData().history[0].number).toBe(appData().session.number - 1);
+  });
+
+  it('translates the title and the labels, not the figures', () => {
+    renderHistory();
+    const heading = cards()[0].firstChild!.textContent;
+    act(() => i18n().setLang(Lang.ar));
+    const ar = translations.ar;
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(ar.admin_history!);
+    const top = within(cards()[0]);
+    for (const label of [ar.users!, ar.stake!, ar.net_payout!])
+      expect(top.getByText(label)).toBeInTheDocument();
+    expect(cards()[0].firstChild!.textContent).toBe(heading);
+  });
+});

@@ -1,0 +1,128 @@
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { _clock, _dateShort } from '../core/format';
+import { admin, i18n, wallet } from '../core/globals';
+import { Lang, translations } from '../core/i18n';
+import { TestFrame } from '../screens/testing';
+import { WithdrawalApprovalsScreen } from './WithdrawalApprovalsScreen';
+
+function renderApprovals() {
+  return render(
+    <TestFrame path="/admin/approvals">
+      <WithdrawalApprovalsScreen />
+    </TestFrame>,
+  );
+}
+
+const ERC_ADDRESS = '0xabc0000000000000000000000000000000000def';
+
+/** A request straight into review, as the withdraw screen files it. */
+function request(assetId: string, amount: number, address = ERC_ADDRESS) {
+  act(() => wallet().submitWithdrawal(wallet().assetById(assetId), address, amount));
+  return wallet().txs[0];
+}
+
+const cards = () => screen.queryAllByRole('article');
+const section = (label: RegExp) => screen.getByRole('heading', { name: label }).parentElement!;
+
+beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
+afterEach(() => {
+  vi.useRealTimers();
+  act(() => i18n().setLang(Lang.en));
+});
+
+describe('WithdrawalApprovalsScreen', () => {
+  // Runs first: the seed wallet has no transaction at all.
+  it('shows the empty state while the wallet holds only deposits', () => {
+    renderApprovals();
+    act(() => wallet().simulateDeposit(wallet().assetById('usdt_erc'), 100));
+    act(() => vi.advanceTimersByTime(2400));
+    expect(screen.getByText('No withdrawals')).toBeInTheDocument();
+    expect(screen.getByText('Withdrawal requests will appear here for review.')).toBeInTheDocument();
+    expect(cards()).toHaveLength(0);
+  });
+
+  it('lists two waiting requests under PENDING · 2 with their details, and no activity', () => {
+    renderApprovals();
+    request('usdt_erc', 20);
+    const newer = request('usdt_trc', 30, '');
+    expect(screen.getByRole('heading', { name: 'Pending · 2' })).toHaveStyle({ textTransform: 'uppercase' });
+    expect(screen.queryByRole('heading', { name: 'Activity' })).not.toBeInTheDocument();
+    expect(cards().map((card) => card.getAttribute('aria-label'))).toEqual(['30.00 USDT', '20.00 USDT']);
+    const top = within(cards()[0]);
+    expect(top.getByText('Under review')).toHaveStyle({ color: 'rgb(154, 107, 18)' });
+    expect(
+      top.getByText(`TRON (TRC20) · ${_dateShort(newer.date)} ${_clock(newer.date)}`),
+    ).toBeInTheDocument();
+    expect(top.getByText('—')).toBeInTheDocument();
+    expect(within(cards()[1]).getByText(ERC_ADDRESS)).toBeInTheDocument();
+    for (const card of cards()) {
+      expect(
+        within(card)
+          .getAllByRole('button')
+          .map((b) => b.textContent),
+      ).toEqual(['Reject', 'Approve']);
+    }
+  });
+
+  it('approves the newer one: processing under activity, then completed 2 s later', async () => {
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    renderApprovals();
+    const balance = wallet().balanceOf('usdt_trc').available;
+    await user.click(within(cards()[0]).getByRole('button', { name: 'Approve' }));
+
+    expect(screen.getByRole('heading', { name: 'Pending · 1' })).toBeInTheDocument();
+    const activity = within(section(/^Activity$/));
+    expect(activity.getByRole('article', { name: '30.00 USDT' })).toHaveTextContent('Processing');
+    expect(activity.queryAllByRole('button')).toHaveLength(0);
+    expect(wallet().balanceOf('usdt_trc').available).toBe(balance);
+    expect(admin().audit[0]).toMatchObject({
+      action: 'Approved withdrawal 30.00 USDT',
+      actor: 'Ivo Mertens',
+    });
+    expect(screen.getByRole('alert')).toHaveTextContent('Approve');
+
+    act(() => vi.advanceTimersByTime(2000));
+    expect(activity.getByRole('article', { name: '30.00 USDT' })).toHaveTextContent('Completed');
+  });
+
+  it('rejects 20 USDT on ERC20: rejected in red, balance and day’s total restored', async () => {
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    renderApprovals();
+    const available = wallet().balanceOf('usdt_erc').available;
+    const today = wallet().withdrawnToday('usdt_erc');
+    await user.click(within(cards()[0]).getByRole('button', { name: 'Reject' }));
+
+    expect(screen.queryByRole('heading', { name: /^Pending/ })).not.toBeInTheDocument();
+    const rejected = within(section(/^Activity$/)).getByRole('article', { name: '20.00 USDT' });
+    expect(within(rejected).getByText('Rejected')).toHaveStyle({ color: 'rgb(192, 57, 43)' });
+    expect(wallet().balanceOf('usdt_erc').available).toBe(available + 20);
+    expect(wallet().withdrawnToday('usdt_erc')).toBe(today - 20);
+    expect(admin().audit[0].action).toBe('Rejected withdrawal 20.00 USDT');
+    expect(screen.getByRole('alert')).toHaveTextContent('Reject');
+  });
+
+  it('logs the gross amount in the asset’s own decimals', async () => {
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    renderApprovals();
+    request('btc', 0.0123);
+    await user.click(within(cards()[0]).getByRole('button', { name: 'Approve' }));
+    expect(admin().audit[0].action).toBe('Approved withdrawal 0.012300 BTC');
+  });
+
+  it('translates the title, labels, buttons and notices but not the card lines', async () => {
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    renderApprovals();
+    request('usdt_trc', 15);
+    act(() => i18n().setLang(Lang.ar));
+    const ar = translations.ar;
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(ar.admin_approvals!);
+    expect(screen.getByRole('heading', { name: `${ar.pending} · 1` })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: ar.activity })).toBeInTheDocument();
+    expect(within(cards()[0]).getByText('Under review')).toBeInTheDocument();
+    await user.click(within(cards()[0]).getByRole('button', { name: ar.reject }));
+    expect(screen.getByRole('alert')).toHaveTextContent(ar.reject!);
+    expect(admin().audit[0].action).toBe('Rejected withdrawal 15.00 USDT');
+  });
+});
