@@ -1,4 +1,4 @@
-import { expect, openApp, test } from './fixtures';
+import { chooseLanguage, expect, openApp, test } from './fixtures';
 
 test('the app opens in English, left to right, with the five tabs', async ({ page }) => {
   await openApp(page);
@@ -37,4 +37,28 @@ test('the user switcher views the app as another user', async ({ page }) => {
   await menu.getByRole('menuitem', { name: /Nina Roth/ }).click();
   await expect(menu).toBeHidden();
   await expect(page.getByRole('button', { name: 'View as' })).toContainText('NR');
+});
+
+test('choosing Arabic lays the whole frame out right to left, and English brings it back', async ({
+  page,
+}) => {
+  await openApp(page);
+  await chooseLanguage(page, 'العربية');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+  const nav = page.getByRole('navigation', { name: 'Main' });
+  await expect(nav.getByRole('button', { name: 'الذهب' })).toBeVisible();
+  const first = await nav.getByRole('button').first().boundingBox();
+  const last = await nav.getByRole('button').last().boundingBox();
+  expect(first!.x).toBeGreaterThan(last!.x);
+  // The app bar's title sits at the right and the user switcher at the left.
+  const title = await page.getByRole('heading', { level: 1 }).boundingBox();
+  const switcher = await page.getByRole('button', { name: 'View as' }).boundingBox();
+  expect(title!.x).toBeGreaterThan(switcher!.x);
+
+  await nav.getByRole('button').nth(4).click();
+  await page.getByRole('button', { name: /^اللغة/ }).click();
+  await page.getByRole('button', { name: /English/ }).click();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  await expect(page.getByRole('heading', { level: 1, name: 'Choose language' })).toBeVisible();
 });
