@@ -32,7 +32,9 @@ describe('AccountScreen for an administrator', () => {
     const ivo = appData().current;
     expect(screen.getByText('Ivo Mertens')).toBeInTheDocument();
     expect(screen.getByText('OPERATOR')).toBeInTheDocument();
-    expect(screen.getByText(`Member since ${_dateFull(ivo.joined)}`)).toBeInTheDocument();
+    expect(screen.getByText(_dateFull(ivo.joined)).parentElement).toHaveTextContent(
+      `Member since ${_dateFull(ivo.joined)}`,
+    );
     expect(screen.getByText('IVO-7F3K')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Admin' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Overview Operations' })).toBeInTheDocument();

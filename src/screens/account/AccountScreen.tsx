@@ -157,7 +157,8 @@ function _ProfileCard() {
             )}
           </Box>
           <Typography sx={{ color: C.muted, fontSize: 13 }}>
-            {tr('member_since')} {_dateFull(user.joined)}
+            {/* The date is English: kept whole as one run inside a right-to-left line. */}
+            {tr('member_since')} <bdi>{_dateFull(user.joined)}</bdi>
           </Typography>
         </Box>
         {accountVerified() && (

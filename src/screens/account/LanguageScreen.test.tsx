@@ -15,10 +15,12 @@ function openLanguages() {
   return userEvent.setup();
 }
 
+const rows = () => screen.getAllByRole('listitem').map((item) => item.firstElementChild as HTMLElement);
+
+/** The rows marked as the current language. */
 const checked = () =>
-  screen
-    .getAllByRole('radio')
-    .filter((row) => row.getAttribute('aria-checked') === 'true')
+  rows()
+    .filter((row) => row.getAttribute('aria-current') === 'true')
     .map((row) => row.textContent);
 
 afterEach(() => i18n().setLang(Lang.en));
@@ -27,7 +29,7 @@ describe('LanguageScreen', () => {
   it('lists the seven languages in order, native name over English name, English ticked', () => {
     openLanguages();
     expect(screen.getByRole('heading', { name: 'Choose language' })).toBeInTheDocument();
-    expect(screen.getAllByRole('radio').map((row) => row.textContent)).toEqual([
+    expect(rows().map((row) => row.textContent)).toEqual([
       'EnglishEnglish',
       '简体中文Chinese',
       'العربيةArabic',
@@ -45,7 +47,7 @@ describe('LanguageScreen', () => {
     ['Español', 'Elegir idioma', 'EspañolSpanish'],
   ])('choosing %s switches the title at once and moves the tick', async (name, title, row) => {
     const user = openLanguages();
-    await user.click(screen.getByRole('radio', { name: new RegExp(`^${name}`) }));
+    await user.click(screen.getByRole('button', { name: new RegExp(`^${name}`) }));
     expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
     expect(checked()).toEqual([row]);
     expect(i18n().lang.nativeName).toBe(name);
@@ -55,7 +57,7 @@ describe('LanguageScreen', () => {
     const user = openLanguages();
     let notices = 0;
     const stop = i18n().subscribe(() => notices++);
-    await user.click(screen.getByRole('radio', { name: /^English/ }));
+    await user.click(screen.getByRole('button', { name: /^English/ }));
     stop();
     expect(notices).toBe(0);
     expect(checked()).toEqual(['EnglishEnglish']);

@@ -19,11 +19,11 @@ export function LanguageScreen() {
   return (
     <Page title={title}>
       <Box sx={{ p: 2 }}>
-        <_Card role="radiogroup" aria-label={title} sx={{ overflow: 'hidden' }}>
+        <_Card role="list" aria-label={title} sx={{ overflow: 'hidden' }}>
           {langs.map((lang, index) => (
             <Fragment key={lang.code}>
-              {index > 0 && <Divider />}
-              {_langTile(lang)}
+              {index > 0 && <Divider aria-hidden />}
+              <div role="listitem">{_langTile(lang)}</div>
             </Fragment>
           ))}
         </_Card>
@@ -36,8 +36,7 @@ function _langTile(lang: Lang) {
   const current = i18n().lang === lang;
   return (
     <ButtonBase
-      role="radio"
-      aria-checked={current}
+      aria-current={current || undefined}
       onClick={() => i18n().setLang(lang)}
       sx={{
         width: '100%',

@@ -77,7 +77,14 @@ export function LegalScreen() {
       <Box sx={{ p: 2.5 }}>
         <Typography
           lang="en"
-          sx={{ color: C.ink, lineHeight: 1.55, whiteSpace: 'pre-line', fontSize: 15, textAlign: 'start' }}
+          // Each English line keeps its own order (bullets first) inside an Arabic layout.
+          sx={{
+            color: C.ink,
+            lineHeight: 1.55,
+            whiteSpace: 'pre-line',
+            fontSize: 15,
+            unicodeBidi: 'plaintext',
+          }}
         >
           {body}
         </Typography>

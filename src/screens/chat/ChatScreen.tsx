@@ -24,6 +24,7 @@ import { C, withAlpha } from '../ui/colors';
 import { useBack } from '../ui/Page';
 import { _avatar } from '../ui/pieces';
 import { _snack } from '../ui/snack';
+import { ownDirection } from './bidi';
 import { _GroupInitial } from './GroupInitial';
 import { useStream } from './useStream';
 
@@ -75,7 +76,7 @@ function ChatView({ group }: { group: ChatGroup }) {
             <Typography
               component="h1"
               noWrap
-              sx={{ '&&': { fontSize: 17, fontWeight: 700, lineHeight: 1.3 } }}
+              sx={{ ...ownDirection, '&&': { fontSize: 17, fontWeight: 700, lineHeight: 1.3 } }}
             >
               {group.name}
             </Typography>
@@ -100,7 +101,7 @@ function ChatView({ group }: { group: ChatGroup }) {
           <MessageList messages={messages} scroller={scroller} />
         ) : (
           <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <Typography sx={{ color: C.muted }}>Say hello 👋</Typography>
+            <Typography sx={{ ...ownDirection, color: C.muted }}>Say hello 👋</Typography>
           </Box>
         )}
       </Box>
@@ -221,7 +222,7 @@ const _Bubble = memo(function _Bubble({
           borderEndStartRadius: mine ? BIG : SMALL,
         }}
       >
-        <Typography sx={{ fontSize: 15, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+        <Typography sx={{ ...ownDirection, fontSize: 15, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
           {message.text}
         </Typography>
         <Typography

@@ -16,6 +16,7 @@ import { paths } from '../paths';
 import { C } from '../ui/colors';
 import { Page } from '../ui/Page';
 import { _avatar, _label } from '../ui/pieces';
+import { ownDirection } from './bidi';
 
 /** A new group: a name, the people to add, and the current user as its owner. */
 export function CreateGroupScreen() {
@@ -79,7 +80,9 @@ export function CreateGroupScreen() {
         />
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           {_label('Add people')}
-          <Typography sx={{ color: C.muted, fontSize: 13 }}>{selected.length} selected</Typography>
+          <Typography sx={{ ...ownDirection, color: C.muted, fontSize: 13 }}>
+            {selected.length} selected
+          </Typography>
         </Box>
         <Box sx={{ flex: 1 }}>
           <_Row user={me} title={`${me.name} (you)`}>
@@ -151,7 +154,7 @@ function _Row({
     >
       {_avatar(user, 40)}
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography noWrap sx={{ color: C.ink, fontWeight: 500 }}>
+        <Typography noWrap sx={{ ...ownDirection, color: C.ink, fontWeight: 500 }}>
           {title}
         </Typography>
         {subtitle && (

@@ -10,6 +10,7 @@ import type { ChatGroup } from '../../stores/chat';
 import { paths } from '../paths';
 import { C } from '../ui/colors';
 import { _cardDeco, _EmptyState } from '../ui/pieces';
+import { ownDirection } from './bidi';
 import { _GroupInitial } from './GroupInitial';
 import { useStream } from './useStream';
 
@@ -67,10 +68,10 @@ function GroupTile({ group }: { group: ChatGroup }) {
     >
       <_GroupInitial name={group.name} size={46} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography noWrap sx={{ color: C.ink, fontWeight: 600 }}>
+        <Typography noWrap sx={{ ...ownDirection, color: C.ink, fontWeight: 600 }}>
           {group.name}
         </Typography>
-        <Typography noWrap sx={{ color: C.muted, fontSize: 14 }}>
+        <Typography noWrap sx={{ ...ownDirection, color: C.muted, fontSize: 14 }}>
           {subtitle}
         </Typography>
       </Box>
