@@ -42,7 +42,8 @@ export function _kv(key: string, value: string, opts: { bold?: boolean } = {}): 
           overflowWrap: 'anywhere',
         }}
       >
-        {value}
+        {/* Isolated so that a figure and its unit keep their order in a right-to-left layout. */}
+        <bdi>{value}</bdi>
       </Typography>
     </Box>
   );
