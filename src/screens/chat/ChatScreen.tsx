@@ -24,7 +24,7 @@ import { C, withAlpha } from '../ui/colors';
 import { useBack } from '../ui/Page';
 import { _avatar } from '../ui/pieces';
 import { _snack } from '../ui/snack';
-import { ownDirection } from './bidi';
+import { _OwnText, ownDirection } from './bidi';
 import { _GroupInitial } from './GroupInitial';
 import { useStream } from './useStream';
 
@@ -76,12 +76,12 @@ function ChatView({ group }: { group: ChatGroup }) {
             <Typography
               component="h1"
               noWrap
-              sx={{ ...ownDirection, '&&': { fontSize: 17, fontWeight: 700, lineHeight: 1.3 } }}
+              sx={{ '&&': { fontSize: 17, fontWeight: 700, lineHeight: 1.3 } }}
             >
-              {group.name}
+              <_OwnText>{group.name}</_OwnText>
             </Typography>
             <Typography noWrap sx={{ color: C.muted, fontSize: 12 }}>
-              {members}
+              <_OwnText>{members}</_OwnText>
             </Typography>
           </Box>
         </Toolbar>
@@ -101,7 +101,9 @@ function ChatView({ group }: { group: ChatGroup }) {
           <MessageList messages={messages} scroller={scroller} />
         ) : (
           <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <Typography sx={{ ...ownDirection, color: C.muted }}>Say hello 👋</Typography>
+            <Typography sx={{ color: C.muted }}>
+              <_OwnText>Say hello 👋</_OwnText>
+            </Typography>
           </Box>
         )}
       </Box>

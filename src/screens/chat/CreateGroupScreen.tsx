@@ -16,7 +16,7 @@ import { paths } from '../paths';
 import { C } from '../ui/colors';
 import { Page } from '../ui/Page';
 import { _avatar, _label } from '../ui/pieces';
-import { ownDirection } from './bidi';
+import { _OwnText } from './bidi';
 
 /** A new group: a name, the people to add, and the current user as its owner. */
 export function CreateGroupScreen() {
@@ -80,8 +80,8 @@ export function CreateGroupScreen() {
         />
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           {_label('Add people')}
-          <Typography sx={{ ...ownDirection, color: C.muted, fontSize: 13 }}>
-            {selected.length} selected
+          <Typography sx={{ color: C.muted, fontSize: 13 }}>
+            <_OwnText>{selected.length} selected</_OwnText>
           </Typography>
         </Box>
         <Box sx={{ flex: 1 }}>
@@ -154,8 +154,8 @@ function _Row({
     >
       {_avatar(user, 40)}
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography noWrap sx={{ ...ownDirection, color: C.ink, fontWeight: 500 }}>
-          {title}
+        <Typography noWrap sx={{ color: C.ink, fontWeight: 500 }}>
+          <_OwnText>{title}</_OwnText>
         </Typography>
         {subtitle && (
           <Typography noWrap sx={{ color: C.muted, fontSize: 13 }}>

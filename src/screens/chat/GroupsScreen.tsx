@@ -10,7 +10,7 @@ import type { ChatGroup } from '../../stores/chat';
 import { paths } from '../paths';
 import { C } from '../ui/colors';
 import { _cardDeco, _EmptyState } from '../ui/pieces';
-import { ownDirection } from './bidi';
+import { _OwnText } from './bidi';
 import { _GroupInitial } from './GroupInitial';
 import { useStream } from './useStream';
 
@@ -68,11 +68,11 @@ function GroupTile({ group }: { group: ChatGroup }) {
     >
       <_GroupInitial name={group.name} size={46} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography noWrap sx={{ ...ownDirection, color: C.ink, fontWeight: 600 }}>
-          {group.name}
+        <Typography noWrap sx={{ color: C.ink, fontWeight: 600 }}>
+          <_OwnText>{group.name}</_OwnText>
         </Typography>
-        <Typography noWrap sx={{ ...ownDirection, color: C.muted, fontSize: 14 }}>
-          {subtitle}
+        <Typography noWrap sx={{ color: C.muted, fontSize: 14 }}>
+          <_OwnText>{subtitle}</_OwnText>
         </Typography>
       </Box>
       {group.lastAt && (
