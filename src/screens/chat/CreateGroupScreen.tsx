@@ -68,7 +68,7 @@ export function CreateGroupScreen() {
           onChange={(event) => setName(event.target.value)}
           placeholder="Group name"
           slotProps={{
-            htmlInput: { 'aria-label': 'Group name', maxLength: 80 },
+            htmlInput: { 'aria-label': 'Group name' },
             input: {
               startAdornment: (
                 <InputAdornment position="start">
