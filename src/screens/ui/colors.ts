@@ -16,13 +16,15 @@ const standard = {
 
 /**
  * Muted, faint and deep gold sit below 4.5:1 on white. When the system asks for more
- * contrast they are darkened to pass AA on white and on the soft fills; the other roles
- * already do.
+ * contrast they are darkened to pass AA on white and on the soft fills, and so are positive
+ * and pending, which sit just below it on their own tinted badges.
  */
 const moreContrast: Partial<typeof standard> = {
   muted: '#5E5A51',
   faint: '#6A665D',
   deepGold: '#765815',
+  positive: '#0F6B41',
+  pending: '#7A5510',
 };
 
 function wantsMoreContrast(): boolean {
