@@ -79,7 +79,7 @@ function _AnnouncementCard({ announcement }: { announcement: Announcement }) {
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <CampaignRounded aria-hidden sx={{ color: C.deepGold, fontSize: 18 }} />
         <Typography sx={{ flex: 1, minWidth: 0, color: C.ink, fontWeight: 700, fontSize: 15 }}>
-          {announcement.title}
+          <bdi>{announcement.title}</bdi>
         </Typography>
         <Typography sx={{ color: C.muted, fontSize: 12, flex: 'none' }}>
           {_dateShort(announcement.date)}
@@ -87,7 +87,7 @@ function _AnnouncementCard({ announcement }: { announcement: Announcement }) {
       </Box>
       {announcement.body !== '' && (
         <Typography sx={{ color: C.muted, fontSize: 14, mt: 0.75, whiteSpace: 'pre-line' }}>
-          {announcement.body}
+          <bdi>{announcement.body}</bdi>
         </Typography>
       )}
     </_Card>

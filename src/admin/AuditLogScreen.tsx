@@ -9,6 +9,7 @@ import type { AuditEntry } from '../stores/admin';
 import { C } from '../screens/ui/colors';
 import { Page } from '../screens/ui/Page';
 import { _Card } from '../screens/ui/pieces';
+import { Ltr } from '../screens/wallet/Ltr';
 import { _ConsoleBody } from './parts';
 
 /** The audit log, newest first; it always holds at least its first entry. */
@@ -51,7 +52,7 @@ function _EntryCard({ entry }: { entry: AuditEntry }) {
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ color: C.ink, fontWeight: 600, fontSize: 14, overflowWrap: 'anywhere' }}>
-          {entry.action}
+          <Ltr>{entry.action}</Ltr>
         </Typography>
         <Typography sx={{ color: C.muted, fontSize: 12 }}>
           {`${entry.actor} · ${_dateShort(entry.date)} ${_clock(entry.date)}`}

@@ -6,6 +6,7 @@ import { useListen } from '../core/useListen';
 import { C } from '../screens/ui/colors';
 import { Page } from '../screens/ui/Page';
 import { _AmountControl, _Card } from '../screens/ui/pieces';
+import { Ltr } from '../screens/wallet/Ltr';
 import { _ConsoleBody, _SplitCard, _SwitchRow } from './parts';
 
 /**
@@ -61,7 +62,7 @@ export function ReferralAdminScreen() {
           right={[_money(store.totalPaid), 'Paid out']}
         />
         <Typography sx={{ color: C.muted, fontSize: 12, px: 0.5 }}>
-          Changes apply to new referrals immediately. Existing records keep their amounts.
+          <Ltr>Changes apply to new referrals immediately. Existing records keep their amounts.</Ltr>
         </Typography>
       </_ConsoleBody>
     </Page>

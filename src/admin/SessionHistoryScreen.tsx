@@ -10,7 +10,8 @@ import type { SessionRecord } from '../stores/appData';
 import { C } from '../screens/ui/colors';
 import { Page } from '../screens/ui/Page';
 import { _Card, _EmptyState } from '../screens/ui/pieces';
-import { _ConsoleBody, _ConsoleEmpty } from './parts';
+import { Ltr } from '../screens/wallet/Ltr';
+import { _ConsoleBody, _ConsoleEmpty, _OwnOrder } from './parts';
 
 /** A session's result with its sign: "+2.0%", "+0.0%", "-1.5%". */
 export function resultText(resultPct: number): string {
@@ -25,11 +26,13 @@ export function SessionHistoryScreen() {
     <Page title={tr('admin_history')}>
       {history.length === 0 ? (
         <_ConsoleEmpty>
-          <_EmptyState
-            icon={<HistoryRounded />}
-            title="No sessions yet"
-            message="Settled trading sessions will appear here."
-          />
+          <_OwnOrder>
+            <_EmptyState
+              icon={<HistoryRounded />}
+              title="No sessions yet"
+              message="Settled trading sessions will appear here."
+            />
+          </_OwnOrder>
         </_ConsoleEmpty>
       ) : (
         <_ConsoleBody>
@@ -50,10 +53,10 @@ function _RecordCard({ record }: { record: SessionRecord }) {
     <_Card role="listitem" sx={{ p: 2 }}>
       <Box sx={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between', gap: 1 }}>
         <Typography sx={{ color: C.ink, fontWeight: 700, fontSize: 16 }}>
-          {`#${intText(record.number)} · ${record.direction} XAU`}
+          <Ltr>{`#${intText(record.number)} · ${record.direction} XAU`}</Ltr>
         </Typography>
         <Typography sx={{ color: gain ? C.positive : C.negative, fontWeight: 700, fontSize: 16 }}>
-          {resultText(record.resultPct)}
+          <Ltr>{resultText(record.resultPct)}</Ltr>
         </Typography>
       </Box>
       <Typography sx={{ color: C.muted, fontSize: 13, mt: 0.25 }}>

@@ -9,6 +9,7 @@ import TextField from '@mui/material/TextField';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
 import { _clock, _money, intText, numberText, parseTyped } from '../core/format';
 import { admin, appData } from '../core/globals';
@@ -18,7 +19,8 @@ import { C, withAlpha } from '../screens/ui/colors';
 import { Page } from '../screens/ui/Page';
 import { _Card, _label } from '../screens/ui/pieces';
 import { _snack } from '../screens/ui/snack';
-import { _ConsoleBody, _SplitCard } from './parts';
+import { Ltr } from '../screens/wallet/Ltr';
+import { _ConsoleBody, _OwnOrder, _SplitCard } from './parts';
 
 const POSITIONS = ['Buy', 'Sell'] as const;
 type Position = (typeof POSITIONS)[number];
@@ -48,6 +50,7 @@ export function TradingSessionAdminScreen() {
   // A page closed while the bell is still tilted must not be redrawn by the pending timer.
   useEffect(() => () => clearTimeout(ringTimer.current), []);
 
+  const rtl = useTheme().direction === 'rtl';
   const { session } = appData();
   const pending = appData().sessionPending();
   const staked = pending.reduce((sum, slip) => sum + slip.amount, 0);
@@ -106,7 +109,7 @@ export function TradingSessionAdminScreen() {
                 {`Open since ${session.openedAt ? _clock(session.openedAt) : ''}`}
               </Box>
               <Typography sx={{ color: C.muted, fontSize: 14 }}>
-                Take stakes, then settle to issue slips.
+                <Ltr>Take stakes, then settle to issue slips.</Ltr>
               </Typography>
             </>
           ) : (
@@ -115,7 +118,7 @@ export function TradingSessionAdminScreen() {
                 Ring to open today’s session
               </Typography>
               <Typography sx={{ color: C.muted, fontSize: 14 }}>
-                Users can only stake while the bell is open.
+                <Ltr>Users can only stake while the bell is open.</Ltr>
               </Typography>
             </>
           )}
@@ -129,26 +132,33 @@ export function TradingSessionAdminScreen() {
               Settle session
             </Typography>
             <Typography sx={{ color: C.muted, fontSize: 14 }}>
-              Record the desk’s trade and result — slips go to every staker.
+              <Ltr>Record the desk’s trade and result — slips go to every staker.</Ltr>
             </Typography>
           </Box>
           {_label('Position')}
           <_PositionSelector position={position} onChanged={setPosition} />
-          {_label('Result (%)')}
+          <_OwnOrder>{_label('Result (%)')}</_OwnOrder>
           <TextField
             value={result}
             onChange={(event) => setResult(event.target.value)}
             placeholder="e.g. 2.0"
-            // The text keyboard: the phones' decimal keypads often have no minus key, and a result may be negative.
+            // The text keyboard: the phones' decimal keypads often have no minus key, and a result may be
+            // negative. The number reads left to right, so that a sign stays in front of it in Arabic too.
             slotProps={{
-              htmlInput: { 'aria-label': 'Result (%)', autoComplete: 'off', enterKeyHint: 'done' },
+              htmlInput: {
+                'aria-label': 'Result (%)',
+                autoComplete: 'off',
+                enterKeyHint: 'done',
+                dir: 'ltr',
+                style: { textAlign: rtl ? 'right' : 'left' },
+              },
             }}
           />
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
             {QUICK_RESULTS.map((value) => (
               <Chip
                 key={value}
-                label={`${value}%`}
+                label={<Ltr>{`${value}%`}</Ltr>}
                 onClick={() => setResult(value.replaceAll('+', ''))}
                 sx={{ minHeight: 44, px: 0.5, bgcolor: C.softFill, border: `1px solid ${C.hairline}` }}
               />

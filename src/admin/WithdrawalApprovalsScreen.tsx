@@ -12,7 +12,8 @@ import { C } from '../screens/ui/colors';
 import { Page } from '../screens/ui/Page';
 import { _Card, _EmptyState, _label } from '../screens/ui/pieces';
 import { _snack } from '../screens/ui/snack';
-import { _ConsoleBody, _ConsoleEmpty } from './parts';
+import { Ltr } from '../screens/wallet/Ltr';
+import { _ConsoleBody, _ConsoleEmpty, _OwnOrder } from './parts';
 
 function approve(tx: WalletTx): void {
   wallet().approveWithdrawal(tx);
@@ -37,11 +38,13 @@ export function WithdrawalApprovalsScreen() {
     <Page title={tr('admin_approvals')}>
       {withdrawals.length === 0 ? (
         <_ConsoleEmpty>
-          <_EmptyState
-            icon={<ReceiptLongOutlined />}
-            title="No withdrawals"
-            message="Withdrawal requests will appear here for review."
-          />
+          <_OwnOrder>
+            <_EmptyState
+              icon={<ReceiptLongOutlined />}
+              title="No withdrawals"
+              message="Withdrawal requests will appear here for review."
+            />
+          </_OwnOrder>
         </_ConsoleEmpty>
       ) : (
         <_ConsoleBody>
@@ -69,7 +72,7 @@ function _wdCard(tx: WalletTx, actions: boolean, key: number) {
     <_Card key={key} role="article" aria-label={formatWithUnit(tx.asset, tx.amount)} sx={{ p: 2 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
         <Typography sx={{ color: C.ink, fontWeight: 700, fontSize: 18, fontVariantNumeric: 'tabular-nums' }}>
-          {formatWithUnit(tx.asset, tx.amount)}
+          <Ltr>{formatWithUnit(tx.asset, tx.amount)}</Ltr>
         </Typography>
         <_StatusPill tx={tx} />
       </Box>

@@ -11,6 +11,7 @@ import { wallet } from '../core/globals';
 import { useListen } from '../core/useListen';
 import type { CryptoAsset, WithdrawalRules } from '../stores/wallet';
 import { _AssetPicker } from '../screens/wallet/AssetPicker';
+import { Ltr } from '../screens/wallet/Ltr';
 import { C } from '../screens/ui/colors';
 import { Page } from '../screens/ui/Page';
 import { _Card, _label } from '../screens/ui/pieces';
@@ -59,7 +60,9 @@ export function WithdrawalRulesScreen() {
             <Typography sx={{ color: C.ink, fontWeight: 700, fontSize: 15 }}>
               Funds must season before withdrawal
             </Typography>
-            <_GoldTag>{`${rules.cooldown} h`}</_GoldTag>
+            <_GoldTag>
+              <Ltr>{`${rules.cooldown} h`}</Ltr>
+            </_GoldTag>
           </Box>
           <Slider
             aria-label="Security cooldown after deposit"
@@ -105,8 +108,10 @@ export function WithdrawalRulesScreen() {
         >
           <PolicyOutlined aria-hidden sx={{ color: C.muted, fontSize: 20, mt: 0.25 }} />
           <Typography sx={{ color: C.muted, fontSize: 13 }}>
-            Keep requirements fixed and disclosed up front. Never gate withdrawals on extra deposits,
-            referrals, or release fees.
+            <Ltr>
+              Keep requirements fixed and disclosed up front. Never gate withdrawals on extra deposits,
+              referrals, or release fees.
+            </Ltr>
           </Typography>
         </Box>
       </_ConsoleBody>
@@ -176,6 +181,8 @@ function NumberField({
           htmlInput: {
             'aria-labelledby': labelId,
             inputMode: 'decimal',
+            // Numbers read left to right in every language; the text stays right-aligned.
+            dir: 'ltr',
             enterKeyHint: 'done',
             autoComplete: 'off',
             onKeyDown,

@@ -94,3 +94,18 @@ export function _GoldTag({ children }: { children: ReactNode }) {
     </Box>
   );
 }
+
+/**
+ * Keeps the English texts of shared pieces (section labels, empty states) in their own order
+ * in a right-to-left layout, so that "Result (%)" or a closing full stop is not moved to the
+ * other end, while each text keeps its parent's alignment.
+ */
+export function _OwnOrder({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      sx={{ display: 'contents', '& :is(h2, p)': { unicodeBidi: 'plaintext', textAlign: 'match-parent' } }}
+    >
+      {children}
+    </Box>
+  );
+}
