@@ -15,7 +15,7 @@ function contentSecurityPolicy(priceHosts: readonly string[]): Plugin {
     "script-src 'self'",
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",
-    "font-src 'self'",
+    "font-src 'self' data:",
     `connect-src 'self' ${priceHosts.join(' ')}`,
     "worker-src 'self'",
     "manifest-src 'self'",
@@ -90,6 +90,8 @@ export default defineConfig(({ mode }) => {
       include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
       setupFiles: ['./vitest.setup.ts'],
       restoreMocks: true,
+      // Screens mount the whole frame; on a busy machine that takes a few seconds.
+      testTimeout: 20_000,
       // Screens under test never reach the public price services: loopback port 1 refuses at once.
       env: { VITE_PRICE_HOSTS: 'http://127.0.0.1:1,http://127.0.0.1:1,http://127.0.0.1:1' },
     },

@@ -37,7 +37,7 @@ export function FrameLayout() {
         <RootShell />
       </Box>
       {!onFrame && (
-        <Box sx={{ position: 'absolute', inset: 0, zIndex: 2, bgcolor: 'background.default' }}>
+        <Box sx={{ position: 'absolute', inset: 0, zIndex: 'appBar', bgcolor: 'background.default' }}>
           <Outlet />
         </Box>
       )}
