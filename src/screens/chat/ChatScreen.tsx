@@ -86,28 +86,29 @@ function ChatView({ group }: { group: ChatGroup }) {
           </Box>
         </Toolbar>
       </AppBar>
-      <Box
-        component="main"
-        ref={setScroller}
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          overscrollBehavior: 'contain',
-          borderTop: `1px solid ${C.hairline}`,
-        }}
-      >
-        {messages && messages.length > 0 ? (
-          <MessageList messages={messages} scroller={scroller} />
-        ) : (
-          <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <Typography sx={{ color: C.muted }}>
-              <_OwnText>Say hello 👋</_OwnText>
-            </Typography>
-          </Box>
-        )}
+      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <Box
+          ref={setScroller}
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+            overscrollBehavior: 'contain',
+            borderTop: `1px solid ${C.hairline}`,
+          }}
+        >
+          {messages && messages.length > 0 ? (
+            <MessageList messages={messages} scroller={scroller} />
+          ) : (
+            <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <Typography sx={{ color: C.muted }}>
+                <_OwnText>Say hello 👋</_OwnText>
+              </Typography>
+            </Box>
+          )}
+        </Box>
+        <_InputBar controller={{ text: input, setText: setInput }} onSend={_send} />
       </Box>
-      <_InputBar controller={{ text: input, setText: setInput }} onSend={_send} />
     </Box>
   );
 }
