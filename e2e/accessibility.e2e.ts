@@ -1,0 +1,95 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { chooseLanguage, expect, openApp, test } from './fixtures';
+
+/** Every screen and page of the app, reached as its address. */
+const screens: readonly { name: string; hash: string; tab?: number }[] = [
+  { name: 'gold home', hash: '#/', tab: 0 },
+  { name: 'wallet home', hash: '#/', tab: 1 },
+  { name: 'referral', hash: '#/', tab: 2 },
+  { name: 'groups', hash: '#/', tab: 3 },
+  { name: 'account', hash: '#/', tab: 4 },
+  { name: 'stake', hash: '#/stake' },
+  { name: 'slips', hash: '#/slips' },
+  { name: 'deposit', hash: '#/deposit' },
+  { name: 'withdraw', hash: '#/withdraw' },
+  { name: 'verification', hash: '#/verification' },
+  { name: 'create group', hash: '#/groups/new' },
+  { name: 'chat', hash: '#/chat/g_team' },
+  { name: 'language', hash: '#/language' },
+  { name: 'legal', hash: '#/legal/terms' },
+  { name: 'admin hub', hash: '#/admin' },
+  { name: 'trading session', hash: '#/admin/session' },
+  { name: 'session history', hash: '#/admin/history' },
+  { name: 'referral settings', hash: '#/admin/referral' },
+  { name: 'withdrawal rules', hash: '#/admin/rules' },
+  { name: 'withdrawal approvals', hash: '#/admin/approvals' },
+  { name: 'user management', hash: '#/admin/users' },
+  { name: 'announcements', hash: '#/admin/announcements' },
+  { name: 'audit log', hash: '#/admin/audit' },
+];
+
+async function show(page: Page, screen: (typeof screens)[number]): Promise<void> {
+  await page.evaluate((hash) => {
+    location.hash = hash;
+  }, screen.hash);
+  if (screen.tab !== undefined) {
+    await page.getByRole('navigation', { name: 'Main' }).getByRole('button').nth(screen.tab).click();
+  } else {
+    await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+  }
+}
+
+function axe(page: Page, withContrast: boolean): AxeBuilder {
+  const builder = new AxeBuilder({ page }).exclude('[aria-hidden="true"]').exclude('[inert]');
+  return withContrast ? builder : builder.disableRules(['color-contrast']);
+}
+
+for (const [language, nativeName] of [
+  ['English', null],
+  ['Arabic', 'العربية'],
+] as const) {
+  test(`every screen passes axe in ${language}`, async ({ page }) => {
+    test.setTimeout(120_000);
+    await openApp(page);
+    if (nativeName) await chooseLanguage(page, nativeName);
+    const found: string[] = [];
+    for (const screen of screens) {
+      await show(page, screen);
+      const { violations } = await axe(page, false).analyze();
+      found.push(
+        ...violations.map(
+          (v) =>
+            `${screen.name}: ${v.id} ${v.nodes.map((n) => n.target.join(' ') + ' ' + (n.failureSummary ?? '').slice(0, 160)).join(' | ')}`,
+        ),
+      );
+    }
+    expect(found).toEqual([]);
+  });
+}
+
+test('with more contrast asked for, every screen passes the contrast rule too', async ({ page }) => {
+  test.setTimeout(120_000);
+  await page.emulateMedia({ contrast: 'more' });
+  await openApp(page);
+  const found: string[] = [];
+  for (const screen of screens) {
+    await show(page, screen);
+    const { violations } = await axe(page, true).analyze();
+    found.push(
+      ...violations.map(
+        (v) =>
+          `${screen.name}: ${v.id} ${v.nodes.map((n) => n.target.join(' ') + ' ' + (n.failureSummary ?? '').slice(0, 160)).join(' | ')}`,
+      ),
+    );
+  }
+  expect(found).toEqual([]);
+});
+
+test('the receipt sheet passes axe', async ({ page }) => {
+  await openApp(page);
+  await page.getByText('$1200.00 staked').click();
+  await expect(page.getByRole('dialog').getByText('NET PAYOUT')).toBeVisible();
+  const { violations } = await axe(page, false).analyze();
+  expect(violations.map((v) => v.id)).toEqual([]);
+});
