@@ -38,7 +38,7 @@ async function fillWallet(count: number): Promise<void> {
   store.set2FA(true);
   store.updateRules({ cooldown: 0 });
   for (const asset of store.assets) {
-    store.setAssetLimits(asset.id, { dailyMax: Number.MAX_SAFE_INTEGER });
+    store.setAssetLimits(asset.id, { dailyMax: 1_000_000_000 });
     store.addWhitelist(destinationOf(asset.addressPrefix, asset.id));
   }
   const assetAt = (i: number) => store.assets[i % store.assets.length];

@@ -11,16 +11,19 @@ export interface ScrollStats {
   readonly frames: number;
   /** Frames that took longer than 50 ms. */
   readonly slowFrames: number;
-  /** The longest long animation frame the browser reported, and the scripts that ran in it. */
-  readonly longestLoaf: number;
-  readonly loafScripts: readonly string[];
+  /** The long frames as the browser reported them. */
+  readonly work: FrameWork;
   readonly distance: number;
+  /** The scrolled element's full and visible heights when the end was reached. */
+  readonly scrollHeight: number;
+  readonly clientHeight: number;
   readonly reachedEnd: boolean;
 }
 
-const TIMEOUT_MS = 60_000;
+const TIMEOUT_MS = 180_000;
 const MAX_SCROLL_FRAMES = 4_000;
 const SETTLE_FRAMES = 10;
+const REPORT_DELAY_MS = 150;
 
 /** Shown to the person: laid out, not hidden, and not under a page that covers it. */
 function shown(element: Element): boolean {
@@ -39,25 +42,38 @@ function findShown(selector: string, test: (element: Element) => boolean): Eleme
 const onFrame = () => location.hash === '' || location.hash === '#/';
 const text = (element: Element) => element.textContent ?? '';
 
+/**
+ * A pushed page, found by its title. Navigation renders as a transition, so the address
+ * changes before the page is drawn: what the frame shows meanwhile must not count.
+ */
+function pageTitled(title: string): Element | null {
+  const heading = findShown('h1', (el) => text(el) === title);
+  return heading?.closest('header')?.parentElement ?? null;
+}
+
+function findIn(root: Element | null | undefined, selector: string, test: (element: Element) => boolean) {
+  if (!root) return null;
+  for (const element of root.querySelectorAll(selector)) if (shown(element) && test(element)) return element;
+  return null;
+}
+
 /** The element whose appearance marks each target as drawn: a row of its list, or its field. */
 const markers: Record<Target, () => Element | null> = {
   gold: () => (onFrame() ? findShown('button', (el) => text(el) === 'All') : null),
   wallet: () =>
     onFrame() ? findShown('[role="listitem"]', (el) => /^(Deposit|Withdraw) · /.test(text(el))) : null,
-  slips: () =>
-    location.hash === '#/slips' ? findShown('button', (el) => text(el).includes(' staked')) : null,
+  slips: () => findIn(pageTitled('Slips'), 'button', (el) => text(el).includes(' staked')),
   groups: () => (onFrame() ? findShown('li', (el) => text(el).includes('Talvion Team')) : null),
   chat: () => {
-    if (location.hash !== '#/chat/g_team') return null;
-    const newest = findShown('[role="listitem"]', (el) => text(el).includes(newestMessage));
+    const list = findIn(pageTitled('Talvion Team'), '[role="list"][aria-label="Messages"]', () => true);
+    const newest = findIn(list, '[role="listitem"]', (el) => text(el).includes(newestMessage));
     if (!newest) return null;
     // Opened means opened at the newest message: in view, not merely drawn.
     const box = newest.getBoundingClientRect();
     const view = scrollerOf(newest).getBoundingClientRect();
     return box.bottom > view.top && box.top < view.bottom ? newest : null;
   },
-  withdraw: () =>
-    location.hash === '#/withdraw' ? findShown('input[aria-label="Amount"]', () => true) : null,
+  withdraw: () => findIn(pageTitled('Withdraw'), 'input[aria-label="Amount"]', () => true),
 };
 
 function scrollerOf(element: Element): HTMLElement {
@@ -71,15 +87,96 @@ function scrollerOf(element: Element): HTMLElement {
 
 const nextFrame = () => new Promise<number>((done) => requestAnimationFrame(done));
 
-/** Resolves just after the frame being produced has been drawn. */
-function afterPaint(): Promise<number> {
-  return new Promise((done) =>
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => done(performance.now());
-      channel.port2.postMessage(null);
-    }),
-  );
+/** Called from a frame callback: resolves once that frame's style, layout and paint are done. */
+function afterThisFrame(): Promise<number> {
+  return new Promise((done) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => done(performance.now());
+    channel.port2.postMessage(null);
+  });
+}
+
+/** Resolves just after the next frame has been drawn. */
+async function afterPaint(): Promise<number> {
+  await nextFrame();
+  return afterThisFrame();
+}
+
+/** Long animation frames as the browser reports them (frames of 50 ms or more). */
+interface LoafEntry extends PerformanceEntry {
+  readonly renderStart: number;
+  readonly styleAndLayoutStart: number;
+  readonly scripts: readonly {
+    readonly sourceFunctionName: string;
+    readonly sourceURL: string;
+    readonly invoker: string;
+    readonly duration: number;
+  }[];
+}
+
+/** Where the time of the long frames went: scripts, and style with layout. */
+export interface FrameWork {
+  readonly longFrames: number;
+  readonly longest: number;
+  readonly script: number;
+  readonly styleLayout: number;
+  /** The longest scripts of the longest frame: what invoked them, and for how long. */
+  readonly scripts: readonly string[];
+}
+
+/** Collects the long animation frames from its making until it is stopped. */
+class LoafLog {
+  private readonly entries: LoafEntry[] = [];
+  private readonly observer = new PerformanceObserver((list) => this.note(list.getEntries()));
+
+  constructor() {
+    this.observer.observe({ type: 'long-animation-frame' });
+  }
+
+  private note(entries: PerformanceEntryList) {
+    this.entries.push(...(entries as LoafEntry[]));
+  }
+
+  /**
+   * The long frames that overlap the window from `since` to `until`. The browser reports a
+   * frame some time after it ends, so the log listens a little longer before it stops.
+   */
+  async stop(since: number, until: number): Promise<FrameWork> {
+    await afterPaint();
+    await new Promise((done) => setTimeout(done, REPORT_DELAY_MS));
+    this.note(this.observer.takeRecords());
+    this.observer.disconnect();
+    const frames = this.entries.filter(
+      (entry) => entry.startTime + entry.duration >= since && entry.startTime <= until,
+    );
+    const longest = frames.reduce<LoafEntry | undefined>(
+      (a, b) => (a && a.duration >= b.duration ? a : b),
+      undefined,
+    );
+    const sum = (values: number[]) => values.reduce((a, b) => a + b, 0);
+    return {
+      longFrames: frames.length,
+      longest: longest?.duration ?? 0,
+      script: sum(frames.flatMap((frame) => frame.scripts.map((script) => script.duration))),
+      styleLayout: sum(
+        frames.map((frame) =>
+          frame.styleAndLayoutStart > 0 ? frame.startTime + frame.duration - frame.styleAndLayoutStart : 0,
+        ),
+      ),
+      scripts: [...(longest?.scripts ?? [])]
+        .sort((a, b) => b.duration - a.duration)
+        .slice(0, 3)
+        .map((script) =>
+          `${script.invoker} ${script.sourceFunctionName} ${Math.round(script.duration)} ms`.trim(),
+        ),
+    };
+  }
+}
+
+/** A step's time from input to paint, and the long frames it took. */
+export interface Timing {
+  readonly ms: number;
+  readonly work: FrameWork;
 }
 
 /** Notes the time stamp of the first input from the moment it is made until it is stopped. */
@@ -101,13 +198,17 @@ class InputClock {
 }
 
 /** Milliseconds from the next input to just after the frame in which `ready()` first holds. */
-async function inputToPaint(ready: () => boolean, what: string): Promise<number> {
+async function inputToPaint(ready: () => boolean, what: string): Promise<Timing> {
   const clock = new InputClock();
+  const frames = new LoafLog();
   const started = performance.now();
   try {
     for (;;) {
       await nextFrame();
-      if (clock.at !== undefined && ready()) return (await afterPaint()) - clock.at;
+      if (clock.at !== undefined && ready()) {
+        const painted = await afterThisFrame();
+        return { ms: painted - clock.at, work: await frames.stop(clock.at, painted) };
+      }
       if (performance.now() - started > TIMEOUT_MS)
         throw new Error(`${what} did not happen within ${TIMEOUT_MS / 1000} s`);
     }
@@ -117,12 +218,12 @@ async function inputToPaint(ready: () => boolean, what: string): Promise<number>
 }
 
 /** Milliseconds from the next input to the frame that first shows the target. */
-function until(target: Target): Promise<number> {
+function until(target: Target): Promise<Timing> {
   return inputToPaint(() => markers[target]() !== null, `"${target}"`);
 }
 
 /** Milliseconds from the next key press to the frame that shows the changed withdrawal checklist. */
-function keystroke(): Promise<number> {
+function keystroke(): Promise<Timing> {
   const list = findShown('ul', (el) => text(el).includes('Minimum amount'));
   if (!list) throw new Error('The withdrawal checklist is not shown');
   let changed = false;
@@ -131,11 +232,6 @@ function keystroke(): Promise<number> {
   });
   observer.observe(list, { subtree: true, childList: true, characterData: true, attributes: true });
   return inputToPaint(() => changed, 'The checklist change').finally(() => observer.disconnect());
-}
-
-/** Long animation frames as the browser reports them while scrolling. */
-interface LoafEntry extends PerformanceEntry {
-  readonly scripts?: readonly { sourceFunctionName?: string; invoker?: string; duration: number }[];
 }
 
 /**
@@ -154,22 +250,10 @@ async function scrollThrough(target: Target, direction: 'down' | 'up'): Promise<
   const step = scroller.clientHeight * (direction === 'down' ? 1 : -1);
   const start = scroller.scrollTop;
 
-  let longestLoaf = 0;
-  let loafScripts: string[] = [];
-  const note = (entries: PerformanceEntryList) => {
-    for (const entry of entries as LoafEntry[]) {
-      if (entry.duration <= longestLoaf) continue;
-      longestLoaf = entry.duration;
-      loafScripts = (entry.scripts ?? []).map(
-        (script) =>
-          `${script.invoker ?? '?'} ${script.sourceFunctionName ?? ''} ${Math.round(script.duration)}ms`,
-      );
-    }
-  };
-  const observer = new PerformanceObserver((list) => note(list.getEntries()));
-  observer.observe({ type: 'long-animation-frame' });
+  const longFrames = new LoafLog();
 
   let last = await nextFrame();
+  const first = last;
   let longestFrame = 0;
   let frames = 0;
   let slowFrames = 0;
@@ -187,25 +271,46 @@ async function scrollThrough(target: Target, direction: 'down' | 'up'): Promise<
     longestFrame = Math.max(longestFrame, frame);
     if (frame > 50) slowFrames += 1;
   }
-  // Let the observer hear about the last frames before it is stopped.
-  await afterPaint();
-  note(observer.takeRecords());
-  observer.disconnect();
+  const work = await longFrames.stop(first, last);
   return {
+    work,
     longestFrame,
     frames,
     slowFrames,
-    longestLoaf,
-    loafScripts,
     distance: Math.abs(scroller.scrollTop - start),
+    scrollHeight: scroller.scrollHeight,
+    clientHeight: scroller.clientHeight,
     reachedEnd: atEnd(),
   };
 }
 
+/**
+ * A measurement is armed in one call and collected in the next, so that it is surely
+ * listening before the driver makes the input that it times.
+ */
 export interface BenchProbe {
-  until(target: Target): Promise<number>;
-  keystroke(): Promise<number>;
+  armUntil(target: Target): void;
+  armKeystroke(): void;
+  collect(): Promise<Timing>;
   scrollThrough(target: Target, direction: 'down' | 'up'): Promise<ScrollStats>;
 }
 
-export const probe: BenchProbe = { until, keystroke, scrollThrough };
+let armed: Promise<Timing> | undefined;
+
+function arm(measurement: Promise<Timing>): void {
+  // Kept from rejecting unheard until it is collected.
+  measurement.catch(() => {});
+  armed = measurement;
+}
+
+export const probe: BenchProbe = {
+  armUntil: (target) => arm(until(target)),
+  armKeystroke: () => arm(keystroke()),
+  collect: () => {
+    if (!armed) throw new Error('Nothing was armed');
+    const measurement = armed;
+    armed = undefined;
+    return measurement;
+  },
+  scrollThrough,
+};

@@ -7,7 +7,7 @@ import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { build } from 'vite';
 import { lighthouseMedian } from './bench/lighthouse.mjs';
-import { scaleBench } from './bench/scale.mjs';
+import { PHASE_LIMIT_MS, scaleBench } from './bench/scale.mjs';
 import { serveStatic } from './bench/serve.mjs';
 import { kb, ms, ratio, table, verdict } from './bench/table.mjs';
 import { startPriceFeed } from './priceFeed.mjs';
@@ -125,18 +125,30 @@ async function runLighthouse(feedOrigin) {
   }
 }
 
-const frame = (stats) => `${ms(stats.longestFrame)}${stats.reachedEnd ? '' : ' (end not reached)'}`;
-
 const SCALE_ROWS = [
-  ['switch to the Wallet tab', (r) => r.walletSwitch, 'switch'],
-  ['open the slips page', (r) => r.slipsOpen, 'switch'],
-  ['switch to the Chat tab', (r) => r.chatSwitch, 'switch'],
-  ['open the chat', (r) => r.chatOpen, 'switch'],
-  ['longest frame, wallet scrolled to the end', (r) => r.walletScroll.longestFrame, 'frame'],
-  ['longest frame, slips scrolled to the end', (r) => r.slipsScroll.longestFrame, 'frame'],
-  ['longest frame, chat scrolled to the oldest', (r) => r.chatScroll.longestFrame, 'frame'],
-  ['keystroke in the withdraw amount', (r) => r.keystroke, 'key'],
+  ['switch to the Wallet tab', 'walletSwitch', 'switch'],
+  ['open the slips page', 'slipsOpen', 'switch'],
+  ['switch to the Chat tab', 'chatSwitch', 'switch'],
+  ['open the chat', 'chatOpen', 'switch'],
+  ['longest frame, wallet scrolled to the end', 'walletScroll', 'frame'],
+  ['longest frame, slips scrolled to the end', 'slipsScroll', 'frame'],
+  ['longest frame, chat scrolled to the oldest', 'chatScroll', 'frame'],
+  ['keystroke in the withdraw amount', 'keystroke', 'key'],
 ];
+
+/** A step's figure; Infinity when its area was given up on before the step finished. */
+function valueOf(result, step, kind) {
+  const figure = result[step];
+  if (!figure || figure.over) return Infinity;
+  return kind === 'frame' ? figure.longestFrame : figure.ms;
+}
+const shown = (value) => (Number.isFinite(value) ? ms(value) : `> ${PHASE_LIMIT_MS / 1000} s`);
+
+/** Where a step's long frames spent their time. */
+const workText = (work) =>
+  work.longFrames === 0
+    ? 'no long frame'
+    : `${work.longFrames} long frame(s), longest ${ms(work.longest)}; scripts ${ms(work.script)}, style and layout ${ms(work.styleLayout)}${work.scripts.length ? ` (${work.scripts.join('; ')})` : ''}`;
 const LIMITS = { switch: 100, frame: 50, key: 16 };
 const LIMIT_TEXT = { switch: '< 100 ms', frame: '≤ 50 ms', key: '< 16 ms' };
 const within = (kind, value) => (kind === 'frame' ? value <= LIMITS.frame : value < LIMITS[kind]);
@@ -147,18 +159,24 @@ function scaleTableAt(result) {
     `\n${result.count} records: ${filled.txs} wallet transactions, ${filled.slips} slips, ${filled.messages} chat messages (filled in ${filled.fillMs} ms)\n`,
   );
   const rows = [['measure', 'time', 'target', 'result']];
-  for (const [name, value, kind] of SCALE_ROWS) {
-    rows.push([name, ms(value(result)), LIMIT_TEXT[kind], verdict(within(kind, value(result)))]);
+  for (const [name, step, kind] of SCALE_ROWS) {
+    const value = valueOf(result, step, kind);
+    rows.push([name, shown(value), LIMIT_TEXT[kind], verdict(within(kind, value))]);
   }
   console.log(table(rows));
-  for (const key of ['walletScroll', 'slipsScroll', 'chatScroll']) {
+  for (const [, key, kind] of SCALE_ROWS) {
     const s = result[key];
-    console.log(
-      `  ${key}: ${frame(s)} over ${s.frames} frames (${s.slowFrames} over 50 ms, ${Math.round(s.distance)} px); longest animation frame ${ms(s.longestLoaf)}${s.loafScripts.length ? `: ${s.loafScripts.join('; ')}` : ''}`,
-    );
+    if (!s || s.over) console.log(`  ${key}: not finished within ${PHASE_LIMIT_MS / 1000} s`);
+    else if (kind !== 'frame') console.log(`  ${key}: ${s.samples.map(ms).join(', ')}; ${workText(s.work)}`);
+    else {
+      const end = s.reachedEnd ? '' : ', end not reached';
+      console.log(
+        `  ${key}: ${s.frames} frames, ${s.slowFrames} over 50 ms, ${Math.round(s.distance)} px of ${s.scrollHeight - s.clientHeight}${end}; ${workText(s.work)}`,
+      );
+    }
   }
-  console.log(`  keystroke samples: ${result.samples.keystroke.map(ms).join(', ')}`);
-  if (result.problems.length) console.log(`  console: ${result.problems.slice(0, 5).join(' / ')}`);
+  if (result.problems.length)
+    console.log(`  page problems: ${[...new Set(result.problems)].slice(0, 5).join(' / ')}`);
 }
 
 function scaleSummary(results) {
@@ -171,10 +189,12 @@ function scaleSummary(results) {
     'result',
   ];
   const rows = [header];
-  for (const [name, value, kind] of SCALE_ROWS) {
-    const growth = value(last) / Math.max(value(first), 1);
-    const ok = results.every((r) => within(kind, value(r))) && growth <= 2;
-    rows.push([name, ...results.map((r) => ms(value(r))), `${growth.toFixed(2)}×`, verdict(ok)]);
+  for (const [name, step, kind] of SCALE_ROWS) {
+    const values = results.map((r) => valueOf(r, step, kind));
+    const growth = values[values.length - 1] / Math.max(values[0], 1);
+    const ok = values.every((value) => within(kind, value)) && growth <= 2;
+    const growthText = Number.isFinite(growth) ? `${growth.toFixed(2)}×` : '—';
+    rows.push([name, ...values.map(shown), growthText, verdict(ok)]);
   }
   console.log(
     `\nAt scale, 4× CPU slowdown (targets: every figure within its limit at every size, and at ${last.count} no worse than 2× the figure at ${first.count})\n`,
@@ -189,7 +209,10 @@ async function runScale(feedOrigin) {
   const server = await serveStatic(out.scale);
   try {
     log(`the app at ${counts.join(', ')} records`);
-    const results = await scaleBench(`${server.origin}/scale.html`, counts, log);
+    const results = await scaleBench(`${server.origin}/scale.html`, counts, {
+      log,
+      failureShots: out.reports,
+    });
     await writeFile(resolve(out.reports, 'scale.json'), JSON.stringify(results, null, 2));
     results.forEach(scaleTableAt);
     if (results.length > 1) scaleSummary(results);
