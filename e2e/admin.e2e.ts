@@ -76,6 +76,7 @@ test('a typed console address lands a non-administrator on the frame', async ({ 
 test('the bell opens the session, tilts, then rights itself; leaving at once raises nothing', async ({
   page,
 }) => {
+  await page.clock.install();
   await openApp(page);
   await openConsole(page);
   await openEntry(page, 'Trading session');
@@ -85,14 +86,17 @@ test('the bell opens the session, tilts, then rights itself; leaving at once rai
   await expect(page.getByRole('textbox', { name: 'Result (%)' })).toHaveValue('-2');
   await expect(settle).toBeDisabled();
 
-  await page.clock.install();
+  // Time stands still from here on, except when a step runs it on.
+  await page.clock.pauseAt(new Date(Date.now() + 2000));
   await bell(page).click();
   await expect(notice(page)).toHaveText('Session open · staking live');
   await expect(page.getByText(/^Open since \d\d:\d\d$/)).toBeVisible();
   await expect(bell(page)).toBeDisabled();
   // A tilt of 0.04 turn (14.4°): cos = 0.9686.
   await expect(bell(page)).toHaveCSS('transform', /^matrix\(0\.968/);
-  await page.clock.runFor(700);
+  await page.clock.runFor(699);
+  await expect(bell(page)).toHaveCSS('transform', /^matrix\(0\.968/);
+  await page.clock.runFor(1);
   await expect(bell(page)).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)');
   await expect(settle).toBeEnabled();
 
