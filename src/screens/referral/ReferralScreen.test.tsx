@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appData } from '../../core/globals';
@@ -48,8 +48,10 @@ describe('viewed as each seeded user', () => {
     expect(earnings()).toHaveTextContent('$100.00');
     expect(screen.getByText('Ready to withdraw')).toHaveStyle({ color: C.positive });
     expect(friends()).toBe('2');
-    const people = screen.getAllByText(/^Joined /).map((joined) => joined.closest('div')?.parentElement);
-    expect(people.map((card) => card?.textContent)).toEqual([
+    const people = within(screen.getByRole('list', { name: "People you've referred" })).getAllByRole(
+      'listitem',
+    );
+    expect(people.map((card) => card.textContent)).toEqual([
       'NRNina RothJoined 6 Mar+$50.00',
       'AKAda KovacJoined 2 Mar+$50.00',
     ]);
@@ -136,15 +138,15 @@ describe('redeeming', () => {
     expect(screen.getByText('Done')).toBeInTheDocument();
   });
 
-  it('Ivo now sees Teodor first among three people and is still ready to withdraw', () => {
+  it('Ivo now sees Teodor first among three people', () => {
     viewAs('u_ivo');
     renderReferral();
     expect(friends()).toBe('3');
-    const names = screen.getAllByText(/^Joined /).map((joined) => joined.closest('div')?.textContent);
+    const names = screen.getAllByRole('listitem').map((card) => card.textContent);
     expect(names).toEqual([
-      expect.stringMatching(/^Teodor PJoined/),
-      expect.stringMatching(/^Nina/),
-      expect.stringMatching(/^Ada/),
+      expect.stringMatching(/^TPTeodor PJoined \d{1,2} [A-Z][a-z]{2}\+\$50\.00$/),
+      expect.stringMatching(/^NRNina Roth/),
+      expect.stringMatching(/^AKAda Kovac/),
     ]);
     expect(earnings()).toHaveTextContent('$150.00');
   });

@@ -189,7 +189,11 @@ export function ReferralScreen() {
             <bdi>No referrals yet. Share your code to start earning.</bdi>
           </_Card>
         ) : (
-          referred.map((record) => <ReferredCard key={record.referredId} record={record} />)
+          <Box component="ul" aria-label={tr('people_referred')} sx={{ listStyle: 'none', p: 0, m: 0 }}>
+            {referred.map((record) => (
+              <ReferredCard key={record.referredId} record={record} />
+            ))}
+          </Box>
         )}
       </Box>
     </Box>
@@ -198,7 +202,7 @@ export function ReferralScreen() {
 
 function ReferredCard({ record }: { record: ReferralRecord }) {
   return (
-    <_Card sx={{ px: 2, py: 1.5, mb: 1.25, display: 'flex', alignItems: 'center', gap: 1.5 }}>
+    <_Card component="li" sx={{ px: 2, py: 1.5, mb: 1.25, display: 'flex', alignItems: 'center', gap: 1.5 }}>
       {_avatar(appData().userById(record.referredId), 38)}
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ color: C.ink, fontWeight: 600, fontSize: 15 }}>{record.referredName}</Typography>

@@ -1,0 +1,246 @@
+import type { Locator, Page } from '@playwright/test';
+import { chooseLanguage, expect, openApp, test } from './fixtures';
+
+const nav = (page: Page) => page.getByRole('navigation', { name: 'Main' });
+const priceCard = (page: Page) => page.getByRole('region', { name: 'XAU / USD' });
+const sparkline = (page: Page) => page.getByRole('img', { name: 'Price over recent polls' });
+const tiles = (page: Page) => page.getByRole('button', { name: / staked/ });
+const receipt = (page: Page, ref: string) => page.getByRole('dialog', { name: `Slip ${ref}` });
+
+/** The value of a `_stat` card, found by its label. */
+function stat(page: Page, label: string): Locator {
+  return page.getByText(label, { exact: true }).locator('xpath=following-sibling::*[1]');
+}
+
+/** The value beside a receipt row's label. */
+function row(sheet: Locator, label: string): Locator {
+  return sheet.getByText(label, { exact: true }).locator('xpath=following-sibling::*[1]');
+}
+
+/** From the frame, as the administrator: Account → console → Trading session. */
+async function openSessionControl(page: Page): Promise<void> {
+  await nav(page).getByRole('button', { name: 'Account' }).click();
+  await page.getByRole('button', { name: /Overview/ }).click();
+  await page.getByRole('link', { name: /Trading session/ }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Trading session', exact: true })).toBeVisible();
+}
+
+/** Back through the pushed pages to the gold tab. */
+async function backToGold(page: Page): Promise<void> {
+  while (!(await nav(page).isVisible())) await page.getByRole('button', { name: 'Back' }).click();
+  await nav(page).getByRole('button', { name: 'Gold' }).click();
+}
+
+test.describe('price card', () => {
+  test('a good poll shows the live price and a flat change line; the seeded figures and tiles', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const card = priceCard(page);
+    await expect(card.getByText('$2345.67')).toBeVisible();
+    await expect(card.getByText('Live · spot')).toBeVisible();
+    await expect(card.getByText('+0.00 (+0.00%)')).toBeVisible();
+    await expect(card.getByText('since open')).toBeVisible();
+    await expect(sparkline(page).locator('path')).toHaveCount(0);
+
+    await expect(page.getByText('Session closed · opens when admin rings')).toBeVisible();
+    await expect(page.getByText('Waiting for the session to open')).toBeVisible();
+    await expect(stat(page, 'Trading balance')).toHaveText('$1000.00');
+    await expect(stat(page, 'Active stake')).toHaveText('—');
+    await expect(stat(page, 'Slips')).toHaveText('3');
+    await expect(tiles(page)).toHaveCount(3);
+    await expect(tiles(page).nth(0)).toContainText('$1200.00 staked');
+    await expect(tiles(page).nth(0)).toContainText('+$28.80');
+    await expect(tiles(page).nth(1)).toContainText('$750.00 staked');
+    await expect(tiles(page).nth(1)).toContainText('$-6.75');
+    await expect(tiles(page).nth(2)).toContainText('$1000.00 staked');
+    await expect(tiles(page).nth(2)).toContainText('+$18.00');
+  });
+
+  test('with the gold service down, the Coinbase quote is shown', async ({ page, prices }) => {
+    prices.gold.answer(503, { error: 'unavailable' });
+    prices.coinbase.answer(200, { data: { base: 'PAXG', currency: 'USD', amount: '2401.55' } });
+    await openApp(page);
+    await expect(priceCard(page).getByText('$2401.55')).toBeVisible();
+    await expect(priceCard(page).getByText('Live · spot')).toBeVisible();
+  });
+
+  test('with every service failing, a dash and "Connecting…"', async ({ page, prices }) => {
+    prices.gold.drop();
+    prices.coinbase.answer(500, 'oops');
+    prices.coingecko.answer(200, 'not json');
+    await openApp(page);
+    // Give the first poll time to fail everywhere; the card must still say it is connecting.
+    await expect.poll(() => prices.coingecko.requests.length).toBeGreaterThan(0);
+    const card = priceCard(page);
+    await expect(card.getByText('—', { exact: true })).toBeVisible();
+    await expect(card.getByText('Connecting…')).toBeVisible();
+    await expect(card.getByText('+0.00 (+0.00%)')).toBeVisible();
+  });
+
+  test('a fall shows the change in red with its own signs and draws the sparkline', async ({
+    page,
+    prices,
+  }) => {
+    await page.clock.install();
+    await openApp(page);
+    await expect(priceCard(page).getByText('$2345.67')).toBeVisible();
+    prices.gold.answer(200, { price: 2333.33 });
+    await page.clock.runFor(30_000);
+    const change = priceCard(page).getByText('-12.34 (-0.53%)');
+    await expect(change).toBeVisible();
+    await expect(change).toHaveCSS('color', 'rgb(192, 57, 43)');
+    await expect(priceCard(page).getByText('$2333.33')).toBeVisible();
+    await expect(sparkline(page).locator('path')).toHaveCount(2);
+    await expect(sparkline(page).locator('circle')).toHaveAttribute('r', '3.2');
+    await page.screenshot({ path: '/work/shots/home-fall-en.png' });
+  });
+});
+
+test.describe('receipt', () => {
+  test('the seeded slip AUR-5547 from the home screen, closed by Escape and by a tap outside', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await tiles(page).nth(0).click();
+    const sheet = receipt(page, 'AUR-5547');
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByText('SETTLED')).toBeVisible();
+    await expect(row(sheet, 'Reference')).toHaveText('AUR-5547');
+    await expect(row(sheet, 'Instrument')).toHaveText('XAU / USD');
+    await expect(row(sheet, 'Position')).toHaveText('Buy');
+    await expect(row(sheet, 'Stake')).toHaveText('$1200.00');
+    await expect(row(sheet, 'Return')).toHaveText('+2.4%');
+    await expect(row(sheet, 'P / L')).toHaveText('+$28.80');
+    await expect(row(sheet, 'P / L')).toHaveCSS('color', 'rgb(21, 127, 79)');
+    await expect(row(sheet, 'NET PAYOUT')).toHaveText('$1228.80');
+    await page.keyboard.press('Escape');
+    await expect(sheet).toBeHidden();
+
+    await tiles(page).nth(1).click();
+    const second = receipt(page, 'AUR-5530');
+    await expect(row(second, 'Return')).toHaveText('-0.9%');
+    await expect(row(second, 'NET PAYOUT')).toHaveText('$743.25');
+    await page.mouse.click(200, 60);
+    await expect(second).toBeHidden();
+    await expect(page.getByRole('heading', { level: 1, name: 'Gold' })).toBeVisible();
+  });
+
+  test('on the slips page, the back button closes the receipt and leaves the page open', async ({ page }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: 'All', exact: true }).click();
+    await expect(page.getByRole('heading', { level: 1, name: 'Slips', exact: true })).toBeVisible();
+    await expect(tiles(page)).toHaveCount(3);
+    await tiles(page).nth(2).click();
+    await expect(receipt(page, 'AUR-5512')).toBeVisible();
+    // The system back: the browser's own history step, as a phone's back key gives it.
+    const systemBack = () => page.evaluate(() => history.back());
+    await systemBack();
+    await expect(receipt(page, 'AUR-5512')).toBeHidden();
+    await expect(page.getByRole('heading', { level: 1, name: 'Slips', exact: true })).toBeVisible();
+    await systemBack();
+    await expect(nav(page)).toBeVisible();
+  });
+
+  test('a downward drag closes the receipt', async ({ page }) => {
+    await openApp(page);
+    await tiles(page).nth(0).click();
+    const sheet = receipt(page, 'AUR-5547');
+    await expect(sheet).toBeVisible();
+    const box = await sheet.boundingBox();
+    if (!box) throw new Error('the receipt has no box');
+    const x = box.x + box.width / 2;
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: string, y: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+    await touch('touchStart', box.y + 40);
+    for (let step = 1; step <= 10; step++) await touch('touchMove', box.y + 40 + step * 35);
+    await touch('touchEnd', box.y + 390);
+    await expect(sheet).toBeHidden();
+    await expect(nav(page)).toBeVisible();
+  });
+});
+
+test('the road of one stake: ring, stake 250, pending slip, settle, settled slip', async ({ page }) => {
+  await openApp(page);
+  await openSessionControl(page);
+  await page.getByRole('button', { name: 'Ring the bell' }).click();
+  await backToGold(page);
+
+  await expect(page.getByRole('status').filter({ hasText: 'Session open · staking live' })).toBeVisible();
+  await page.getByRole('button', { name: "Stake for today's session" }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Stake', exact: true })).toBeVisible();
+  const confirm = page.getByRole('button', { name: /^(Stake|Amount exceeds balance)/ });
+  await expect(confirm).toHaveText('Stake');
+  await expect(confirm).toBeDisabled();
+  const amount = page.getByRole('textbox', { name: 'Amount' });
+  await amount.fill('1500');
+  await expect(confirm).toHaveText('Amount exceeds balance');
+  await expect(confirm).toBeDisabled();
+  await page.getByRole('button', { name: 'Max' }).click();
+  await expect(amount).toHaveValue('1000');
+  await page.getByRole('button', { name: '$250' }).click();
+  await expect(amount).toHaveValue('250');
+  await expect(confirm).toHaveText('Stake $250.00');
+  await page.screenshot({ path: '/work/shots/stake-open-en.png' });
+  await confirm.click();
+
+  await expect(page.getByRole('alert')).toHaveText('Stake placed — slip issued');
+  await expect(nav(page)).toBeVisible();
+  await expect(stat(page, 'Trading balance')).toHaveText('$750.00');
+  await expect(stat(page, 'Active stake')).toHaveText('$250.00');
+  await expect(stat(page, 'Slips')).toHaveText('4');
+  await expect(tiles(page)).toHaveCount(3);
+  const fresh = tiles(page).nth(0);
+  await expect(fresh).toContainText('$250.00 staked');
+  await expect(fresh).toContainText('Awaiting result');
+  await expect(fresh).toContainText('Pending');
+  await page.screenshot({ path: '/work/shots/home-pending-en.png' });
+
+  await fresh.click();
+  const sheet = page.getByRole('dialog', { name: /^Slip AUR-\d{4}$/ });
+  await expect(sheet.getByText('PENDING', { exact: true })).toBeVisible();
+  await expect(row(sheet, 'Position')).toHaveText('Pending');
+  await expect(row(sheet, 'Return')).toHaveText('—');
+  await expect(row(sheet, 'P / L')).toHaveText('—');
+  await expect(row(sheet, 'NET PAYOUT')).toHaveText('Pending');
+  await page.screenshot({ path: '/work/shots/receipt-pending-en.png' });
+  await page.keyboard.press('Escape');
+
+  await openSessionControl(page);
+  await page.getByRole('textbox', { name: 'Result (%)' }).fill('2');
+  await page.getByRole('button', { name: 'Settle & issue slips' }).click();
+  await backToGold(page);
+  await expect(page.getByText('Waiting for the session to open')).toBeVisible();
+  await expect(stat(page, 'Trading balance')).toHaveText('$1005.00');
+  await expect(stat(page, 'Active stake')).toHaveText('—');
+  await expect(tiles(page).nth(0)).toContainText('Buy XAU');
+  await expect(tiles(page).nth(0)).toContainText('Settled');
+  await expect(tiles(page).nth(0)).toContainText('+$5.00');
+});
+
+test('in Arabic the home screen is mirrored and translated, while the slip receipt stays in English', async ({
+  page,
+}) => {
+  await openApp(page);
+  await chooseLanguage(page, 'العربية');
+  await nav(page).getByRole('button', { name: 'الذهب' }).click();
+
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(page.getByRole('region', { name: 'الذهب / دولار' }).getByText('مباشر · فوري')).toBeVisible();
+  await expect(page.getByText('في انتظار فتح الجلسة')).toBeVisible();
+  await expect(stat(page, 'رصيد التداول')).toHaveText('$1000.00');
+  await expect(stat(page, 'القسائم')).toHaveText('3');
+  // The first tile sits at the right edge of the column, its profit at the left.
+  const tile = tiles(page).nth(0);
+  const amountBox = await tile.getByText('$1200.00 staked').boundingBox();
+  const profitBox = await tile.getByText('+$28.80').boundingBox();
+  expect(amountBox && profitBox && amountBox.x > profitBox.x).toBe(true);
+  await page.screenshot({ path: '/work/shots/home-ar.png' });
+
+  await tile.click();
+  const sheet = receipt(page, 'AUR-5547');
+  await expect(row(sheet, 'Return')).toHaveText('+2.4%');
+  await expect(sheet.getByText('GOLD SLIP')).toBeVisible();
+  await page.screenshot({ path: '/work/shots/receipt-ar.png' });
+});
