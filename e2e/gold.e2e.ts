@@ -151,7 +151,7 @@ test.describe('receipt', () => {
     if (!box) throw new Error('the receipt has no box');
     const x = box.x + box.width / 2;
     const cdp = await page.context().newCDPSession(page);
-    const touch = (type: string, y: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
     await touch('touchStart', box.y + 40);
     for (let step = 1; step <= 10; step++) await touch('touchMove', box.y + 40 + step * 35);
