@@ -15,7 +15,8 @@ import { StakeScreen } from './StakeScreen';
 
 // The app's ticker asks the gold service on a local port that this file serves, never the internet.
 const goldPort = vi.hoisted(() => {
-  const port = 41000 + Math.floor(Math.random() * 9000);
+  // Below the ephemeral range and clear of the journeys' fixed ports.
+  const port = 20000 + Math.floor(Math.random() * 10000);
   const nowhere = 'http://127.0.0.1:9';
   vi.stubEnv('VITE_PRICE_HOSTS', `http://127.0.0.1:${port},${nowhere},${nowhere}`);
   return port;
