@@ -3,7 +3,9 @@ import { startPriceServices, type PriceServices } from './priceServices';
 
 const NO_MOTION = '*, *::before, *::after { transition: none !important; animation: none !important; }';
 
-export const test = base.extend<{ prices: PriceServices }>({
+export const test = base.extend<{ prices: PriceServices; expectedConsole: RegExp[] }>({
+  /** Console messages a journey provokes on purpose (e.g. a refused inline script). */
+  expectedConsole: [[], { option: true }],
   // Every journey gets fresh price services, so the app under test always has someone to ask.
   prices: [
     // eslint-disable-next-line no-empty-pattern
@@ -14,7 +16,7 @@ export const test = base.extend<{ prices: PriceServices }>({
     },
     { auto: true },
   ],
-  page: async ({ page }, use) => {
+  page: async ({ page, expectedConsole }, use) => {
     // A journey fails on any console error or warning of the app. The browser's own reports of
     // price requests that a journey makes fail on purpose are not the app's.
     const problems: string[] = [];
@@ -22,6 +24,7 @@ export const test = base.extend<{ prices: PriceServices }>({
       const text = message.text();
       if (!['error', 'warning'].includes(message.type())) return;
       if (/Failed to load resource|net::ERR_|blocked by CORS policy/.test(text)) return;
+      if (expectedConsole.some((pattern) => pattern.test(text))) return;
       problems.push(`${message.type()}: ${text}`);
     });
     page.on('pageerror', (error) => problems.push(`uncaught: ${error.message}`));

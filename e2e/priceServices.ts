@@ -13,6 +13,8 @@ export class FakeService {
   private readonly sockets = new Set<Socket>();
   /** Paths requested so far, in order. */
   readonly requests: string[] = [];
+  /** The headers of each request, in the same order. */
+  readonly requestHeaders: IncomingMessage['headers'][] = [];
 
   constructor(
     private readonly server: Server,
@@ -50,6 +52,7 @@ export class FakeService {
 
   private handle(req: IncomingMessage, res: ServerResponse): void {
     this.requests.push(req.url ?? '');
+    this.requestHeaders.push(req.headers);
     const behaviour = this.behaviour;
     if (behaviour.kind === 'silence') return;
     if (behaviour.kind === 'drop') {
