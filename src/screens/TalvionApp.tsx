@@ -15,7 +15,7 @@ import { buildTheme } from './theme';
 let ltrCache: EmotionCache | undefined;
 let rtlCache: EmotionCache | undefined;
 
-function emotionCache(rtl: boolean): EmotionCache {
+export function emotionCache(rtl: boolean): EmotionCache {
   if (rtl) return (rtlCache ??= createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] }));
   return (ltrCache ??= createCache({ key: 'mui' }));
 }
