@@ -14,6 +14,7 @@ import { C } from '../screens/ui/colors';
 import { Page } from '../screens/ui/Page';
 import { _Card, _label } from '../screens/ui/pieces';
 import { _snack } from '../screens/ui/snack';
+import { Ltr } from '../screens/wallet/Ltr';
 import { _ConsoleBody } from './parts';
 
 /** Composes and broadcasts announcements; lists those already sent, newest first. */
@@ -82,7 +83,7 @@ function _AnnouncementCard({ announcement }: { announcement: Announcement }) {
           <bdi>{announcement.title}</bdi>
         </Typography>
         <Typography sx={{ color: C.muted, fontSize: 12, flex: 'none' }}>
-          {_dateShort(announcement.date)}
+          <Ltr>{_dateShort(announcement.date)}</Ltr>
         </Typography>
       </Box>
       {announcement.body !== '' && (

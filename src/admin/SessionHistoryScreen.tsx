@@ -60,7 +60,7 @@ function _RecordCard({ record }: { record: SessionRecord }) {
         </Typography>
       </Box>
       <Typography sx={{ color: C.muted, fontSize: 13, mt: 0.25 }}>
-        {`${_dateShort(record.settledAt)} ${_clock(record.settledAt)}`}
+        <Ltr>{`${_dateShort(record.settledAt)} ${_clock(record.settledAt)}`}</Ltr>
       </Typography>
       <Divider sx={{ my: 1.5 }} />
       <Box sx={{ display: 'flex', gap: 1 }}>

@@ -35,9 +35,8 @@ describe('UserManagementScreen', () => {
     screen.getAllByRole('listitem').forEach((item, index) => expect(item).toHaveTextContent(names[index]));
     expect(ends()).toEqual(['You', 'View as', 'View as', 'View as', 'View as']);
     const ivo = appData().users[0];
-    expect(
-      within(card('Ivo Mertens')).getByText(`IVO-7F3K · Member since ${_dateShort(ivo.joined)}`),
-    ).toBeInTheDocument();
+    const since = within(card('Ivo Mertens')).getByText(/^IVO-7F3K · Member since/);
+    expect(since).toHaveTextContent(`IVO-7F3K · Member since ${_dateShort(ivo.joined)}`);
   });
 
   it('marks administrators only, whoever is current', async () => {
@@ -70,7 +69,7 @@ describe('UserManagementScreen', () => {
     const ar = translations.ar;
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(ar.admin_users!);
     expect(
-      within(card('Nina Roth')).getByText(new RegExp(`^NINA-2M9 · ${ar.member_since} `)),
+      within(card('Nina Roth')).getByText(new RegExp(`^NINA-2M9 · ${ar.member_since}$`)),
     ).toBeInTheDocument();
     expect(within(card('Nina Roth')).getByRole('button')).toHaveTextContent('View as');
     expect(within(card('Ivo Mertens')).getByText('You')).toBeInTheDocument();

@@ -11,6 +11,7 @@ import { C } from '../screens/ui/colors';
 import { Page } from '../screens/ui/Page';
 import { _avatar, _Card } from '../screens/ui/pieces';
 import { _snack } from '../screens/ui/snack';
+import { Ltr } from '../screens/wallet/Ltr';
 import { _ConsoleBody, _GoldTag } from './parts';
 
 function viewAs(user: AppUser): void {
@@ -49,7 +50,8 @@ function _UserCard({ user, isCurrent }: { user: AppUser; isCurrent: boolean }) {
           )}
         </Box>
         <Typography noWrap sx={{ color: C.muted, fontSize: 12 }}>
-          {`${user.code} · ${tr('member_since')} ${_dateShort(user.joined)}`}
+          {`${user.code} · ${tr('member_since')} `}
+          <Ltr>{_dateShort(user.joined)}</Ltr>
         </Typography>
       </Box>
       {isCurrent ? (
