@@ -89,7 +89,7 @@ test('with more contrast asked for, every screen passes the contrast rule too', 
 test('the receipt sheet passes axe', async ({ page }) => {
   await openApp(page);
   await page.getByText('$1200.00 staked').click();
-  await expect(page.getByRole('dialog').getByText('NET PAYOUT')).toBeVisible();
+  await expect(page.getByText('NET PAYOUT')).toBeVisible();
   const { violations } = await axe(page, false).analyze();
   expect(violations.map((v) => v.id)).toEqual([]);
 });

@@ -161,6 +161,8 @@ export function SlipSheet({ slip, open, onClose }: { slip: GoldSlip; open: boole
       onOpen={() => undefined}
       disableSwipeToOpen
       disableDiscovery
+      // A list may hold thousands of tiles: only an open receipt is in the document.
+      ModalProps={{ keepMounted: false }}
       slotProps={{
         paper: {
           role: 'dialog',
