@@ -48,14 +48,15 @@ export function Page({
           {actions}
         </Toolbar>
       </AppBar>
-      <Box
-        component="main"
-        ref={setScroller}
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
-      >
-        <ScrollParentContext.Provider value={scroller}>{children}</ScrollParentContext.Provider>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <Box
+          ref={setScroller}
+          sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+        >
+          <ScrollParentContext.Provider value={scroller}>{children}</ScrollParentContext.Provider>
+        </Box>
+        {footer}
       </Box>
-      {footer}
     </Box>
   );
 }
