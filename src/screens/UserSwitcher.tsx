@@ -3,6 +3,7 @@ import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
 import ButtonBase from '@mui/material/ButtonBase';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
+import { useTheme } from '@mui/material/styles';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
@@ -10,11 +11,55 @@ import { appData } from '../core/globals';
 import { C } from './ui/colors';
 import { _avatar } from './ui/pieces';
 
+/**
+ * The menu of every user, the current one ticked; choosing one makes them the current user
+ * of the whole app. It opens below its anchor, or above it (for a control at the bottom).
+ */
+export function UserMenu({
+  anchor,
+  onClose,
+  above = false,
+}: {
+  anchor: HTMLElement | null;
+  onClose: () => void;
+  above?: boolean;
+}) {
+  const data = appData();
+  const end = useTheme().direction === 'rtl' ? 'left' : 'right';
+  const side = above ? (end === 'right' ? 'left' : 'right') : end;
+  return (
+    <Menu
+      anchorEl={anchor}
+      open={anchor !== null}
+      onClose={onClose}
+      anchorOrigin={{ vertical: above ? 'top' : 'bottom', horizontal: side }}
+      transformOrigin={{ vertical: above ? 'bottom' : 'top', horizontal: side }}
+    >
+      {data.users.map((user) => {
+        const current = user.id === data.current.id;
+        return (
+          <MenuItem
+            key={user.id}
+            selected={current}
+            onClick={() => {
+              onClose();
+              data.setCurrent(user);
+            }}
+            sx={{ gap: 1.5, minHeight: 48, minWidth: 220 }}
+          >
+            {_avatar(user, 30)}
+            <Typography sx={{ color: C.ink, flex: 1 }}>{user.name}</Typography>
+            {current && <Check aria-label="Current" sx={{ color: C.deepGold }} />}
+          </MenuItem>
+        );
+      })}
+    </Menu>
+  );
+}
+
 /** The app bar's "View as" menu: any of the users can be viewed. */
 export function UserSwitcher() {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const data = appData();
-  const close = () => setAnchor(null);
   return (
     <>
       <Tooltip title="View as">
@@ -25,36 +70,11 @@ export function UserSwitcher() {
           onClick={(event) => setAnchor(event.currentTarget)}
           sx={{ borderRadius: '22px', height: 44, px: 0.75, gap: 0.25 }}
         >
-          {_avatar(data.current, 30)}
+          {_avatar(appData().current, 30)}
           <KeyboardArrowDown sx={{ color: C.muted, fontSize: 20 }} />
         </ButtonBase>
       </Tooltip>
-      <Menu
-        anchorEl={anchor}
-        open={anchor !== null}
-        onClose={close}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
-        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-      >
-        {data.users.map((user) => {
-          const current = user.id === data.current.id;
-          return (
-            <MenuItem
-              key={user.id}
-              selected={current}
-              onClick={() => {
-                close();
-                data.setCurrent(user);
-              }}
-              sx={{ gap: 1.5, minHeight: 48, minWidth: 220 }}
-            >
-              {_avatar(user, 30)}
-              <Typography sx={{ color: C.ink, flex: 1 }}>{user.name}</Typography>
-              {current && <Check aria-label="Current" sx={{ color: C.deepGold }} />}
-            </MenuItem>
-          );
-        })}
-      </Menu>
+      <UserMenu anchor={anchor} onClose={() => setAnchor(null)} />
     </>
   );
 }

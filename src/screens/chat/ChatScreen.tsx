@@ -1,17 +1,13 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import ArrowUpward from '@mui/icons-material/ArrowUpward';
-import Check from '@mui/icons-material/Check';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
 import { measureElement, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useEffect, useMemo, useState, type KeyboardEvent } from 'react';
 import { Navigate, useParams } from 'react-router';
@@ -22,6 +18,7 @@ import type { AppUser } from '../../stores/appData';
 import type { ChatGroup, ChatMessage } from '../../stores/chat';
 import { C, withAlpha } from '../ui/colors';
 import { useBack } from '../ui/Page';
+import { UserMenu } from '../UserSwitcher';
 import { _avatar } from '../ui/pieces';
 import { _snack } from '../ui/snack';
 import { _OwnText, ownDirection } from './bidi';
@@ -309,7 +306,6 @@ export function _InputBar({ controller, onSend }: { controller: TextController; 
 /** Choosing a user here makes them the current user of the whole app. */
 function SenderPicker() {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const side = useTheme().direction === 'rtl' ? 'right' : 'left';
   const data = appData();
   const close = () => setAnchor(null);
   return (
@@ -325,32 +321,7 @@ function SenderPicker() {
           {_avatar(data.current, 34)}
         </ButtonBase>
       </Tooltip>
-      <Menu
-        anchorEl={anchor}
-        open={anchor !== null}
-        onClose={close}
-        anchorOrigin={{ vertical: 'top', horizontal: side }}
-        transformOrigin={{ vertical: 'bottom', horizontal: side }}
-      >
-        {data.users.map((user) => {
-          const current = user.id === data.current.id;
-          return (
-            <MenuItem
-              key={user.id}
-              selected={current}
-              onClick={() => {
-                close();
-                data.setCurrent(user);
-              }}
-              sx={{ gap: 1.5, minHeight: 48, minWidth: 220 }}
-            >
-              {_avatar(user, 28)}
-              <Typography sx={{ color: C.ink, flex: 1 }}>{user.name}</Typography>
-              {current && <Check aria-label="Current" sx={{ color: C.deepGold }} />}
-            </MenuItem>
-          );
-        })}
-      </Menu>
+      <UserMenu anchor={anchor} onClose={close} above />
     </>
   );
 }

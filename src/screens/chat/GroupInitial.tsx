@@ -1,5 +1,4 @@
-import Box from '@mui/material/Box';
-import { C, withAlpha } from '../ui/colors';
+import { _LetterBadge } from '../ui/pieces';
 
 /** The first character of a group's name in upper case, or "#" for an unnamed group. */
 export function groupInitial(name: string): string {
@@ -9,24 +8,5 @@ export function groupInitial(name: string): string {
 
 /** The group's initial in deep gold on a rounded square of light gold. */
 export function _GroupInitial({ name, size }: { name: string; size: number }) {
-  return (
-    <Box
-      aria-hidden
-      sx={{
-        width: size,
-        height: size,
-        flex: 'none',
-        borderRadius: `${Math.round(size * 0.3)}px`,
-        bgcolor: withAlpha(C.gold, 0.15),
-        color: C.deepGold,
-        fontWeight: 700,
-        fontSize: size * 0.42,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {groupInitial(name)}
-    </Box>
-  );
+  return <_LetterBadge letter={groupInitial(name)} size={size} />;
 }

@@ -248,3 +248,28 @@ export function _SessionPill() {
     </Box>
   );
 }
+
+/** One letter in deep gold on a rounded square of light gold: the mark of a group or an asset. */
+export function _LetterBadge({ letter, size }: { letter: string; size: number }) {
+  return (
+    <Box
+      aria-hidden
+      sx={{
+        width: size,
+        height: size,
+        flex: 'none',
+        borderRadius: `${Math.round(size * 0.3)}px`,
+        bgcolor: withAlpha(C.gold, 0.15),
+        color: C.deepGold,
+        fontWeight: 700,
+        fontSize: size * 0.42,
+        lineHeight: 1,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {letter}
+    </Box>
+  );
+}

@@ -4,32 +4,12 @@ import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import { wallet } from '../../core/globals';
 import type { CryptoAsset } from '../../stores/wallet';
-import { C, withAlpha } from '../ui/colors';
-import { _Card } from '../ui/pieces';
+import { C } from '../ui/colors';
+import { _Card, _LetterBadge } from '../ui/pieces';
 
 /** The asset's initial in the accent colour on a rounded pale-gold square. */
 export function _AssetBadge({ asset, size }: { asset: CryptoAsset; size: number }) {
-  return (
-    <Box
-      aria-hidden
-      sx={{
-        width: size,
-        height: size,
-        flex: 'none',
-        borderRadius: `${Math.round(size * 0.3)}px`,
-        bgcolor: withAlpha(C.gold, 0.16),
-        color: C.deepGold,
-        fontWeight: 700,
-        fontSize: size * 0.45,
-        lineHeight: 1,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {asset.symbol.charAt(0)}
-    </Box>
-  );
+  return <_LetterBadge letter={asset.symbol.charAt(0)} size={size} />;
 }
 
 function ExpandIcon(props: { className?: string }) {
