@@ -1,3 +1,4 @@
+import { vi } from 'vitest';
 import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
@@ -41,4 +42,26 @@ export function Themed({ children }: { children: ReactNode }) {
   useListen(i18n());
   const { code, rtl } = i18n().lang;
   return <ThemeProvider theme={buildTheme(code, rtl)}>{children}</ThemeProvider>;
+}
+
+/**
+ * jsdom lays nothing out: gives every element `width` and reports it to resize observers, so
+ * that pieces which draw to their width (the sparkline, the figures) can draw. Returns the undo.
+ */
+export function fakeLayoutWidth(width: number): () => void {
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      constructor(private readonly report: () => void) {}
+      observe() {
+        this.report();
+      }
+      disconnect() {}
+    },
+  );
+  Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => width });
+  return () => {
+    vi.unstubAllGlobals();
+    Reflect.deleteProperty(HTMLElement.prototype, 'clientWidth');
+  };
 }

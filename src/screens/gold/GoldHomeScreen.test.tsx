@@ -5,6 +5,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { fakeLayoutWidth } from '../testing';
 import { appData, gold } from '../../core/globals';
 import { buildTheme } from '../theme';
 import { C } from '../ui/colors';
@@ -25,27 +26,17 @@ const goldPort = vi.hoisted(() => {
 let answer: { status: number; body: string } = { status: 500, body: '{}' };
 let server: Server;
 
+let undoLayout: () => void;
 beforeAll(async () => {
   server = createServer((_req, res) => res.writeHead(answer.status).end(answer.body));
   await new Promise<void>((resolve) => server.listen(goldPort, '127.0.0.1', resolve));
   expect((server.address() as AddressInfo).port).toBe(goldPort);
-  // jsdom lays nothing out; the sparkline and the figures need a width to draw into.
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      constructor(private readonly report: () => void) {}
-      observe() {
-        this.report();
-      }
-      disconnect() {}
-    },
-  );
-  Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => 320 });
+  undoLayout = fakeLayoutWidth(320);
 });
 
 afterAll(async () => {
   await new Promise((resolve) => server.close(resolve));
-  Reflect.deleteProperty(HTMLElement.prototype, 'clientWidth');
+  undoLayout();
 });
 
 /** Makes the gold service quote `price` (or fail) and runs one poll of the app's ticker. */

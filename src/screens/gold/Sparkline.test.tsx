@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { fakeLayoutWidth } from '../testing';
 import { C } from '../ui/colors';
 import { GoldSparkPainter, sparkGeometry } from './Sparkline';
 
@@ -30,21 +31,12 @@ describe('sparkGeometry', () => {
 });
 
 describe('GoldSparkPainter', () => {
+  let undoLayout: () => void;
   beforeAll(() => {
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        constructor(private readonly report: () => void) {}
-        observe() {
-          this.report();
-        }
-        disconnect() {}
-      },
-    );
-    Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => 208 });
+    undoLayout = fakeLayoutWidth(208);
   });
   afterAll(() => {
-    Reflect.deleteProperty(HTMLElement.prototype, 'clientWidth');
+    undoLayout();
   });
 
   it('paints the gradient area, the 2-wide round gold line and the deep-gold dot on the last point', () => {
