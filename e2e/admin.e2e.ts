@@ -245,3 +245,31 @@ test('in Arabic the console is mirrored and translated, its fixed texts stay Eng
   expect(backBox.x).toBeGreaterThan(200);
   await expect(page.getByText('Take stakes, then settle to issue slips.')).toBeVisible();
 });
+
+test('a figure wider than its card is shrunk as a whole, neither wrapped nor cut', async ({ page }) => {
+  await openApp(page);
+  await openConsole(page);
+  await openEntry(page, 'Trading session');
+  await bell(page).click();
+  await back(page);
+  await back(page);
+  await nav(page).getByRole('button', { name: 'Gold' }).click();
+  await page.getByRole('button', { name: "Stake for today's session" }).click();
+  await page.getByRole('textbox', { name: 'Amount' }).fill('1000');
+  await page.getByRole('button', { name: 'Stake $1000.00' }).click();
+  await openConsole(page);
+  await openEntry(page, 'Trading session');
+  await page.getByRole('textbox', { name: 'Result (%)' }).fill('1e9');
+  await page.getByRole('button', { name: 'Settle & issue slips' }).click();
+  await back(page);
+
+  const cell = figure(page, 'Trading balance');
+  await expect(cell).toHaveText('Trading balance$10000001000.00');
+  const value = cell.getByText('$10000001000.00');
+  const [cellBox, valueBox] = [(await cell.boundingBox())!, (await value.boundingBox())!];
+  expect(valueBox.x).toBeGreaterThanOrEqual(cellBox.x);
+  expect(valueBox.x + valueBox.width).toBeLessThanOrEqual(cellBox.x + cellBox.width);
+  // One line: the shrunk text is no taller than an unshrunk figure's.
+  const users = (await figure(page, 'Users').getByText('5', { exact: true }).boundingBox())!;
+  expect(valueBox.height).toBeLessThanOrEqual(users.height);
+});
