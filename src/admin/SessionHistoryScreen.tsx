@@ -14,7 +14,7 @@ import { Ltr } from '../screens/wallet/Ltr';
 import { _ConsoleBody, _ConsoleEmpty, _OwnOrder } from './parts';
 
 /** A session's result with its sign: "+2.0%", "+0.0%", "-1.5%". */
-export function resultText(resultPct: number): string {
+function resultText(resultPct: number): string {
   return `${resultPct >= 0 ? '+' : ''}${numberText(resultPct)}%`;
 }
 

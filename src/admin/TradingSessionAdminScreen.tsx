@@ -31,12 +31,12 @@ const QUICK_RESULTS = ['-2', '+1', '+2.5', '+4'] as const;
 const RINGING_MS = 700;
 
 /** Whether the typed result can settle the session now. */
-export function canSettle(open: boolean, text: string): boolean {
+function canSettle(open: boolean, text: string): boolean {
   return open && text !== '' && parseTyped(text) !== null;
 }
 
 /** The audit line of a settlement, e.g. "Settled session Sell -2.0% · 1 staker". */
-export function settledText(position: string, result: number, count: number): string {
+function settledText(position: string, result: number, count: number): string {
   return `Settled session ${position} ${numberText(result)}% · ${intText(count)} staker${count === 1 ? '' : 's'}`;
 }
 
