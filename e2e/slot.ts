@@ -2,6 +2,7 @@
 // so that several runs on one machine do not trip over each other.
 export const slot = Number(process.env.E2E_SLOT ?? '0');
 export const appPort = 4180 + slot;
-export const pricePorts = [47300 + slot * 10, 47301 + slot * 10, 47302 + slot * 10] as const;
+// Below the kernel's range for outgoing connections, so that no client socket can hold them.
+export const pricePorts = [21300 + slot * 10, 21301 + slot * 10, 21302 + slot * 10] as const;
 export const outDir = `dist-e2e-${slot}`;
 export const priceHosts = pricePorts.map((port) => `http://127.0.0.1:${port}`).join(',');

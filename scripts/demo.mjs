@@ -9,7 +9,7 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const vite = join(root, 'node_modules', '.bin', 'vite');
 const outDir = 'dist-demo';
 const appPort = 4300;
-const feedPort = 47600;
+const feedPort = 21600;
 
 /** The feed on its usual port, or on any free one when that is taken. */
 async function startFeed() {
