@@ -115,6 +115,21 @@ describe('with the session open', () => {
     expect(appData().slips[0]).toMatchObject({ amount: 250, settled: false });
   });
 
+  it('a second tap before the page has gone stakes nothing more', async () => {
+    renderStake();
+    await type('100');
+    const before = appData().tradingBalance;
+    const slips = appData().slips.length;
+    // Both taps land before the page is drawn again, as in a quick double tap.
+    act(() => {
+      confirmButton().click();
+      confirmButton().click();
+    });
+    expect(await screen.findByText(FRAME_MARKER)).toBeInTheDocument();
+    expect(appData().tradingBalance).toBe(before - 100);
+    expect(appData().slips).toHaveLength(slips + 1);
+  });
+
   it('"Max" fills in the balance rounded down to whole dollars, which is accepted', async () => {
     // Bring the balance to 1228.80: stake everything and settle it at +22.88 %.
     act(() => {

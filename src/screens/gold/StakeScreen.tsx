@@ -4,7 +4,7 @@ import Chip from '@mui/material/Chip';
 import Divider from '@mui/material/Divider';
 import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { _money, intText, parseTyped } from '../../core/format';
 import { appData, i18n } from '../../core/globals';
 import { useListen } from '../../core/useListen';
@@ -30,13 +30,16 @@ export function StakeScreen() {
   useListen(appData(), i18n());
   const [text, setText] = useState('');
   const back = useBack();
+  // Going back takes effect a moment later; until then the page is still there to be tapped.
+  const closing = useRef(false);
   const store = appData();
   const balance = store.tradingBalance;
   const amount = amountOf(text);
   const enabled = store.session.open && amount > 0 && amount <= balance;
 
   const confirm = () => {
-    if (!appData().stake(amountOf(text))) return;
+    if (closing.current || !appData().stake(amountOf(text))) return;
+    closing.current = true;
     back();
     _snack('Stake placed — slip issued');
   };

@@ -179,4 +179,25 @@ describe('WithdrawScreen', () => {
     expect(wallet().balanceOf('usdt_trc').available).toBe(before - 20);
     expect(wallet().txs[0]).toMatchObject({ amount: 20, address: LONG, status: TxStatus.review });
   });
+
+  it('a second tap before the page has gone requests nothing more', async () => {
+    act(() => {
+      wallet().setEmailVerified(true);
+      wallet().set2FA(true);
+      wallet().addWhitelist(LONG);
+    });
+    const before = wallet().balanceOf('usdt_trc').available;
+    const requests = wallet().txs.length;
+    const user = renderWithdraw();
+    await user.type(amountField(), '20');
+    await user.click(screen.getByRole('button', { name: 'TQn9Y2khEs…' }));
+    // Both taps land before the page is drawn again, as in a quick double tap.
+    act(() => {
+      requestButton().click();
+      requestButton().click();
+    });
+    expect(await screen.findByText(FRAME_MARKER)).toBeInTheDocument();
+    expect(wallet().balanceOf('usdt_trc').available).toBe(before - 20);
+    expect(wallet().txs).toHaveLength(requests + 1);
+  });
 });

@@ -8,7 +8,7 @@ import Divider from '@mui/material/Divider';
 import InputBase from '@mui/material/InputBase';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { parseTyped } from '../../core/format';
 import { wallet } from '../../core/globals';
 import { useListen } from '../../core/useListen';
@@ -35,6 +35,8 @@ export function WithdrawScreen() {
   useListen(wallet());
   const store = wallet();
   const back = useBack();
+  // Going back takes effect a moment later; until then the page is still there to be tapped.
+  const closing = useRef(false);
   const [asset, setAsset] = useState<CryptoAsset>(() => store.assets[0]);
   const [amountText, setAmountText] = useState('');
   const [address, setAddress] = useState('');
@@ -49,8 +51,9 @@ export function WithdrawScreen() {
 
   const _submit = () => {
     const value = _amount(amountText);
-    if (!store.canWithdraw(asset, address, value)) return;
+    if (closing.current || !store.canWithdraw(asset, address, value)) return;
     store.submitWithdrawal(asset, address.trim(), value);
+    closing.current = true;
     back();
     _snack('Withdrawal requested — under review');
   };
