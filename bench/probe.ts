@@ -21,7 +21,8 @@ export interface ScrollStats {
 }
 
 const TIMEOUT_MS = 180_000;
-const MAX_SCROLL_FRAMES = 4_000;
+/** A scroll that has not reached the end by then reports what it has seen so far. */
+const MAX_SCROLL_MS = 40_000;
 const SETTLE_FRAMES = 10;
 const REPORT_DELAY_MS = 150;
 
@@ -176,7 +177,11 @@ class LoafLog {
 /** A step's time from input to paint, and the long frames it took. */
 export interface Timing {
   readonly ms: number;
+  /** The input's own time stamp, on the page's clock. */
+  readonly inputAt: number;
   readonly work: FrameWork;
+  /** For a keystroke: from the input until the checklist had changed in the document. */
+  readonly commitMs?: number;
 }
 
 /** Notes the time stamp of the first input from the moment it is made until it is stopped. */
@@ -207,7 +212,7 @@ async function inputToPaint(ready: () => boolean, what: string): Promise<Timing>
       await nextFrame();
       if (clock.at !== undefined && ready()) {
         const painted = await afterThisFrame();
-        return { ms: painted - clock.at, work: await frames.stop(clock.at, painted) };
+        return { ms: painted - clock.at, inputAt: clock.at, work: await frames.stop(clock.at, painted) };
       }
       if (performance.now() - started > TIMEOUT_MS)
         throw new Error(`${what} did not happen within ${TIMEOUT_MS / 1000} s`);
@@ -226,12 +231,14 @@ function until(target: Target): Promise<Timing> {
 function keystroke(): Promise<Timing> {
   const list = findShown('ul', (el) => text(el).includes('Minimum amount'));
   if (!list) throw new Error('The withdrawal checklist is not shown');
-  let changed = false;
+  let changedAt: number | undefined;
   const observer = new MutationObserver(() => {
-    changed = true;
+    changedAt ??= performance.now();
   });
   observer.observe(list, { subtree: true, childList: true, characterData: true, attributes: true });
-  return inputToPaint(() => changed, 'The checklist change').finally(() => observer.disconnect());
+  return inputToPaint(() => changedAt !== undefined, 'The checklist change')
+    .then((timing) => ({ ...timing, commitMs: (changedAt ?? 0) - timing.inputAt }))
+    .finally(() => observer.disconnect());
 }
 
 /**
@@ -258,7 +265,7 @@ async function scrollThrough(target: Target, direction: 'down' | 'up'): Promise<
   let frames = 0;
   let slowFrames = 0;
   let held = 0;
-  while (held < SETTLE_FRAMES && frames < MAX_SCROLL_FRAMES) {
+  while (held < SETTLE_FRAMES && last - first < MAX_SCROLL_MS) {
     if (atEnd()) held += 1;
     else {
       held = 0;

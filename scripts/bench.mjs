@@ -142,6 +142,13 @@ function valueOf(result, step, kind) {
   if (!figure || figure.over) return Infinity;
   return kind === 'frame' ? figure.longestFrame : figure.ms;
 }
+
+/** A scroll cut short by its own time limit shows the longest frame it saw, marked as partial. */
+function cellOf(result, step, kind) {
+  const value = valueOf(result, step, kind);
+  const partial = kind === 'frame' && Number.isFinite(value) && !result[step].reachedEnd;
+  return partial ? `≥ ${shown(value)} (end not reached)` : shown(value);
+}
 const shown = (value) => (Number.isFinite(value) ? ms(value) : `> ${PHASE_LIMIT_MS / 1000} s`);
 
 /** Where a step's long frames spent their time. */
@@ -161,14 +168,18 @@ function scaleTableAt(result) {
   const rows = [['measure', 'time', 'target', 'result']];
   for (const [name, step, kind] of SCALE_ROWS) {
     const value = valueOf(result, step, kind);
-    rows.push([name, shown(value), LIMIT_TEXT[kind], verdict(within(kind, value))]);
+    rows.push([name, cellOf(result, step, kind), LIMIT_TEXT[kind], verdict(within(kind, value))]);
   }
   console.log(table(rows));
   for (const [, key, kind] of SCALE_ROWS) {
     const s = result[key];
     if (!s || s.over) console.log(`  ${key}: not finished within ${PHASE_LIMIT_MS / 1000} s`);
     else if (kind !== 'frame') console.log(`  ${key}: ${s.samples.map(ms).join(', ')}; ${workText(s.work)}`);
-    else {
+    if (s?.commitSamples) {
+      console.log(
+        `  ${key}, input to checklist changed in the document: ${s.commitSamples.map(ms).join(', ')}`,
+      );
+    } else {
       const end = s.reachedEnd ? '' : ', end not reached';
       console.log(
         `  ${key}: ${s.frames} frames, ${s.slowFrames} over 50 ms, ${Math.round(s.distance)} px of ${s.scrollHeight - s.clientHeight}${end}; ${workText(s.work)}`,
@@ -194,7 +205,7 @@ function scaleSummary(results) {
     const growth = values[values.length - 1] / Math.max(values[0], 1);
     const ok = values.every((value) => within(kind, value)) && growth <= 2;
     const growthText = Number.isFinite(growth) ? `${growth.toFixed(2)}×` : '—';
-    rows.push([name, ...values.map(shown), growthText, verdict(ok)]);
+    rows.push([name, ...results.map((r) => cellOf(r, step, kind)), growthText, verdict(ok)]);
   }
   console.log(
     `\nAt scale, 4× CPU slowdown (targets: every figure within its limit at every size, and at ${last.count} no worse than 2× the figure at ${first.count})\n`,

@@ -12,7 +12,7 @@ const REPEATS = 3;
 /** A step slower than this is timed once: repeating it would add minutes and change nothing. */
 const REPEAT_BELOW_MS = 2_000;
 /** An area still busy after this long is given up on, and its unmeasured steps reported as over it. */
-export const PHASE_LIMIT_MS = 60_000;
+export const PHASE_LIMIT_MS = 90_000;
 
 /** Starts the probe's wait for `target`, performs `act`, and resolves to the probe's timing. */
 async function timed(page, target, act) {
@@ -88,7 +88,13 @@ const PHASES = {
     }
     const ms = median(samples.map((sample) => sample.ms));
     const slowest = samples.reduce((a, b) => (a.ms >= b.ms ? a : b));
-    into.keystroke = { ms, samples: samples.map((sample) => sample.ms), work: slowest.work };
+    into.keystroke = {
+      ms,
+      samples: samples.map((sample) => sample.ms),
+      work: slowest.work,
+      commitMs: median(samples.map((sample) => sample.commitMs)),
+      commitSamples: samples.map((sample) => sample.commitMs),
+    };
   },
 };
 
