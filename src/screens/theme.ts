@@ -39,7 +39,27 @@ export function buildTheme(lang: LangCode, rtl: boolean): Theme {
       },
       components: {
         MuiCssBaseline: {
-          styleOverrides: { 'input, textarea': { caretColor: C.deepGold } },
+          styleOverrides: {
+            'input, textarea': { caretColor: C.deepGold },
+            // One ring for whatever the keyboard reaches, drawn inside the control so that no
+            // scrolling parent cuts it. The toolkit marks a keyboard-focused control whose own
+            // input is hidden (a switch, a tick box) as focus-visible; outlined fields show
+            // focus by their gold border, and containers focused by script get no ring.
+            'html :focus-visible:not([tabindex="-1"]), html .Mui-focusVisible': {
+              outline: `2px solid ${C.deepGold}`,
+              outlineOffset: -2,
+            },
+            'html .MuiOutlinedInput-input:focus-visible': { outline: 'none' },
+            '@media (prefers-reduced-motion: reduce)': {
+              '*, *::before, *::after': {
+                animationDuration: '0s !important',
+                animationIterationCount: '1 !important',
+                transitionDuration: '0s !important',
+                transitionDelay: '0s !important',
+                scrollBehavior: 'auto !important',
+              },
+            },
+          },
         },
         MuiAppBar: {
           defaultProps: { elevation: 0, color: 'inherit' },
