@@ -1,25 +1,50 @@
 import Box from '@mui/material/Box';
-import { lazy, Suspense, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { createHashRouter, Navigate, Outlet, useLocation, type DataRouter } from 'react-router';
 import { appData } from '../core/globals';
-import { LanguageScreen } from './account/LanguageScreen';
-import { LegalScreen } from './account/LegalScreen';
-import { ChatScreen } from './chat/ChatScreen';
-import { CreateGroupScreen } from './chat/CreateGroupScreen';
-import { SlipsScreen } from './gold/SlipsScreen';
-import { StakeScreen } from './gold/StakeScreen';
 import { RootShell } from './RootShell';
 import { SnackHost } from './ui/SnackHost';
-import { DepositScreen } from './wallet/DepositScreen';
-import { VerificationScreen } from './wallet/VerificationScreen';
-import { WithdrawScreen } from './wallet/WithdrawScreen';
 
 // Most users never open the console, so its code loads on first use.
 const AdminRoutes = lazy(() => import('../admin/AdminRoutes'));
 
+/**
+ * The pages pushed over the frame load apart from it, so that the first frame waits for the
+ * tabs alone; once the app is idle they are fetched ahead of the first tap.
+ */
+const pageLoaders = {
+  stake: () => import('./gold/StakeScreen').then((m) => ({ default: m.StakeScreen })),
+  slips: () => import('./gold/SlipsScreen').then((m) => ({ default: m.SlipsScreen })),
+  deposit: () => import('./wallet/DepositScreen').then((m) => ({ default: m.DepositScreen })),
+  withdraw: () => import('./wallet/WithdrawScreen').then((m) => ({ default: m.WithdrawScreen })),
+  verification: () => import('./wallet/VerificationScreen').then((m) => ({ default: m.VerificationScreen })),
+  createGroup: () => import('./chat/CreateGroupScreen').then((m) => ({ default: m.CreateGroupScreen })),
+  chat: () => import('./chat/ChatScreen').then((m) => ({ default: m.ChatScreen })),
+  language: () => import('./account/LanguageScreen').then((m) => ({ default: m.LanguageScreen })),
+  legal: () => import('./account/LegalScreen').then((m) => ({ default: m.LegalScreen })),
+};
+
+const StakeScreen = lazy(pageLoaders.stake);
+const SlipsScreen = lazy(pageLoaders.slips);
+const DepositScreen = lazy(pageLoaders.deposit);
+const WithdrawScreen = lazy(pageLoaders.withdraw);
+const VerificationScreen = lazy(pageLoaders.verification);
+const CreateGroupScreen = lazy(pageLoaders.createGroup);
+const ChatScreen = lazy(pageLoaders.chat);
+const LanguageScreen = lazy(pageLoaders.language);
+const LegalScreen = lazy(pageLoaders.legal);
+
+function preloadPages(): void {
+  for (const load of Object.values(pageLoaders)) void load();
+}
+
 /** The phone-width column: the tab frame always mounted, the current page above it. */
 export function FrameLayout() {
   const { pathname } = useLocation();
+  useEffect(() => {
+    const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 1000));
+    idle(preloadPages);
+  }, []);
   const onFrame = pathname === '/';
   return (
     <Box
@@ -38,7 +63,9 @@ export function FrameLayout() {
       </Box>
       {!onFrame && (
         <Box sx={{ position: 'absolute', inset: 0, zIndex: 'appBar', bgcolor: 'background.default' }}>
-          <Outlet />
+          <Suspense fallback={null}>
+            <Outlet />
+          </Suspense>
         </Box>
       )}
       <SnackHost />
