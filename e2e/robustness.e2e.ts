@@ -266,6 +266,20 @@ test.describe('a double tap acts once', () => {
     ).toHaveCount(3);
     await expect(page.getByText('$150.00', { exact: true })).toBeVisible();
   });
+
+  test('Back goes back one page', async ({ page }) => {
+    await openApp(page);
+    await tab(page, 'Account');
+    await page.getByRole('button', { name: /^Language/ }).click();
+    await expect(title(page)).toHaveText('Choose language');
+    await button(page, 'Back').dblclick();
+    await expect(title(page)).toHaveText('Account');
+    await expect(nav(page)).toBeVisible();
+
+    await openConsolePage(page, 'Trading session');
+    await button(page, 'Back').dblclick();
+    await expect(title(page)).toHaveText('Admin');
+  });
 });
 
 // ---- Long texts ----

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { ScrollParentContext } from './scroll';
 
@@ -12,7 +12,11 @@ import { ScrollParentContext } from './scroll';
 export function useBack(): () => void {
   const navigate = useNavigate();
   const location = useLocation();
+  // Going back takes effect a moment later; a second tap meanwhile must not go back once more.
+  const leftFrom = useRef<string | null>(null);
   return () => {
+    if (leftFrom.current === location.key) return;
+    leftFrom.current = location.key;
     if (location.key === 'default') navigate('/', { replace: true });
     else navigate(-1);
   };
