@@ -174,16 +174,18 @@ function scaleTableAt(result) {
   for (const [, key, kind] of SCALE_ROWS) {
     const s = result[key];
     if (!s || s.over) console.log(`  ${key}: not finished within ${PHASE_LIMIT_MS / 1000} s`);
-    else if (kind !== 'frame') console.log(`  ${key}: ${s.samples.map(ms).join(', ')}; ${workText(s.work)}`);
-    if (s?.commitSamples) {
-      console.log(
-        `  ${key}, input to checklist changed in the document: ${s.commitSamples.map(ms).join(', ')}`,
-      );
-    } else {
+    else if (kind === 'frame') {
       const end = s.reachedEnd ? '' : ', end not reached';
       console.log(
         `  ${key}: ${s.frames} frames, ${s.slowFrames} over 50 ms, ${Math.round(s.distance)} px of ${s.scrollHeight - s.clientHeight}${end}; ${workText(s.work)}`,
       );
+    } else {
+      console.log(`  ${key}: ${s.samples.map(ms).join(', ')}; ${workText(s.work)}`);
+      if (s.commitSamples) {
+        console.log(
+          `  ${key}, input to checklist changed in the document: ${s.commitSamples.map(ms).join(', ')}`,
+        );
+      }
     }
   }
   if (result.problems.length)
