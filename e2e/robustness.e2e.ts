@@ -345,8 +345,6 @@ test.describe('texts of 1,000 characters keep every layout', () => {
     });
 
     test(`an announcement ${kind}`, async ({ page }) => {
-      // The console's announcement cards do not yet wrap a word wider than the page.
-      test.fail(text === LONG_WORD, 'announcement cards overflow sideways on one long word');
       await openApp(page);
       await openConsolePage(page, 'Announcements');
       await field(page, 'Title').fill(text);

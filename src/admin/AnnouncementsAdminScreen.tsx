@@ -79,7 +79,9 @@ function _AnnouncementCard({ announcement }: { announcement: Announcement }) {
     <_Card role="listitem" sx={{ px: 2, py: 1.5 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <CampaignRounded aria-hidden sx={{ color: C.deepGold, fontSize: 18 }} />
-        <Typography sx={{ flex: 1, minWidth: 0, color: C.ink, fontWeight: 700, fontSize: 15 }}>
+        <Typography
+          sx={{ flex: 1, minWidth: 0, color: C.ink, fontWeight: 700, fontSize: 15, overflowWrap: 'anywhere' }}
+        >
           <bdi>{announcement.title}</bdi>
         </Typography>
         <Typography sx={{ color: C.muted, fontSize: 12, flex: 'none' }}>
@@ -87,7 +89,9 @@ function _AnnouncementCard({ announcement }: { announcement: Announcement }) {
         </Typography>
       </Box>
       {announcement.body !== '' && (
-        <Typography sx={{ color: C.muted, fontSize: 14, mt: 0.75, whiteSpace: 'pre-line' }}>
+        <Typography
+          sx={{ color: C.muted, fontSize: 14, mt: 0.75, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}
+        >
           <bdi>{announcement.body}</bdi>
         </Typography>
       )}
