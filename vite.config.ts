@@ -50,7 +50,7 @@ export default defineConfig(({ mode }) => {
       contentSecurityPolicy(priceHosts),
       VitePWA({
         registerType: 'autoUpdate',
-        injectRegister: 'script',
+        injectRegister: 'script-defer',
         includeAssets: ['icons/icon.svg'],
         manifest: {
           name: 'Talvion',

@@ -16,22 +16,26 @@ import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useState, type ComponentType, type ReactNode } from 'react';
+import {
+  lazy,
+  startTransition,
+  Suspense,
+  useEffect,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { useNavigate } from 'react-router';
-import { appData, i18n } from '../core/globals';
+import { appData, chat, gold, i18n, prefs, wallet } from '../core/globals';
 import { tr } from '../core/i18n';
 import type { TranslationKey } from '../core/translations/en';
 import { useListen } from '../core/useListen';
-import { AccountScreen } from './account/AccountScreen';
-import { GroupsScreen } from './chat/GroupsScreen';
 import { GoldHomeScreen } from './gold/GoldHomeScreen';
 import { paths } from './paths';
-import { ReferralScreen } from './referral/ReferralScreen';
 import { navIndicator } from './theme';
 import { C } from './ui/colors';
 import { ScrollParentContext } from './ui/scroll';
 import { UserSwitcher } from './UserSwitcher';
-import { WalletHomeScreen } from './wallet/WalletHomeScreen';
 
 interface Tab {
   readonly screen: ComponentType;
@@ -40,6 +44,19 @@ interface Tab {
   readonly icon: ReactNode;
   readonly outlined: ReactNode;
 }
+
+// The gold tab is the first one shown; the other four load beside it and are drawn right
+// after the first frame, so that the first paint waits for the gold tab alone.
+const WalletHomeScreen = lazy(() =>
+  import('./wallet/WalletHomeScreen').then((m) => ({ default: m.WalletHomeScreen })),
+);
+const ReferralScreen = lazy(() =>
+  import('./referral/ReferralScreen').then((m) => ({ default: m.ReferralScreen })),
+);
+const GroupsScreen = lazy(() => import('./chat/GroupsScreen').then((m) => ({ default: m.GroupsScreen })));
+const AccountScreen = lazy(() =>
+  import('./account/AccountScreen').then((m) => ({ default: m.AccountScreen })),
+);
 
 const TABS: readonly Tab[] = [
   {
@@ -129,6 +146,10 @@ function TabBody({ visible, children }: { visible: boolean; children: ReactNode 
 export function RootShell() {
   useListen(appData(), i18n());
   const [tab, setTab] = useState(0);
+  // Every tab's stores exist from the first frame, and the ticker asks for its first price then.
+  useState(() => [wallet(), chat(), prefs(), gold()]);
+  const [allDrawn, setAllDrawn] = useState(false);
+  useEffect(() => startTransition(() => setAllDrawn(true)), []);
   const navigate = useNavigate();
 
   return (
@@ -145,7 +166,11 @@ export function RootShell() {
       <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {TABS.map(({ screen: Screen, label }, index) => (
           <TabBody key={label} visible={index === tab}>
-            <Screen />
+            {(allDrawn || index === tab) && (
+              <Suspense fallback={null}>
+                <Screen />
+              </Suspense>
+            )}
           </TabBody>
         ))}
         {tab === CHAT_TAB && (
