@@ -6,9 +6,10 @@ import VerifiedUser from '@mui/icons-material/VerifiedUser';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
+import { styled } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { Link, useNavigate } from 'react-router';
 import { _cap, _dateShort, _listAnd } from '../../core/format';
 import { i18n, wallet } from '../../core/globals';
@@ -24,7 +25,7 @@ import {
 } from '../../stores/wallet';
 import { paths } from '../paths';
 import { C, withAlpha } from '../ui/colors';
-import { _Card, _label } from '../ui/pieces';
+import { _Card, _cardDeco, _label } from '../ui/pieces';
 import { useScrollParent } from '../ui/scroll';
 import { _AssetBadge } from './AssetPicker';
 import { Ltr } from './Ltr';
@@ -168,72 +169,134 @@ const STATUS_COLORS: Record<TxStatus, string> = {
   rejected: C.negative,
 };
 
+/** A transaction's status in words, with the confirmations counted while it confirms. */
+function statusText(status: TxStatus, confirmations: number, needed: number): string {
+  return status === TxStatus.confirming
+    ? `${STATUS_WORDS.confirming} ${confirmations}/${needed}`
+    : STATUS_WORDS[status];
+}
+
+const pillStyle = {
+  display: 'inline-block',
+  borderRadius: '999px',
+  padding: '2px 8px',
+  fontSize: 12,
+  fontWeight: 600,
+  lineHeight: 1.5,
+  whiteSpace: 'nowrap',
+} as const;
+
+const Pill = styled('span')(pillStyle);
+
+/** The pill's colours; the shape is a static style shared by every pill. */
+function pillColors(status: TxStatus) {
+  const color = STATUS_COLORS[status];
+  return { color, backgroundColor: withAlpha(color, 0.12) };
+}
+
 /** A transaction's status as a small pill in the status colour. */
 export function _StatusPill({ tx }: { tx: WalletTx }) {
-  const color = STATUS_COLORS[tx.status];
-  const text =
-    tx.status === TxStatus.confirming
-      ? `${STATUS_WORDS.confirming} ${tx.confirmations}/${tx.asset.confirmations}`
-      : STATUS_WORDS[tx.status];
   return (
-    <Box
-      component="span"
-      sx={{
-        display: 'inline-block',
-        color,
-        bgcolor: withAlpha(color, 0.12),
-        borderRadius: '999px',
-        px: 1,
-        py: 0.25,
-        fontSize: 12,
-        fontWeight: 600,
-        lineHeight: 1.5,
-        whiteSpace: 'nowrap',
-      }}
-    >
-      {text}
-    </Box>
+    <Pill style={pillColors(tx.status)}>
+      {statusText(tx.status, tx.confirmations, tx.asset.confirmations)}
+    </Pill>
   );
 }
 
-/** One wallet transaction as a card. */
-export function _TxTile({ tx }: { tx: WalletTx }) {
+const TONES = {
+  deposit: { color: C.positive, backgroundColor: withAlpha(C.positive, 0.08) },
+  withdraw: { color: C.ink, backgroundColor: withAlpha(C.ink, 0.08) },
+};
+
+/**
+ * The activity list with the look of its rows. Rows are plain elements with these shared
+ * classes, so that drawing a row while scrolling builds no styles of its own.
+ */
+const { bgcolor: cardFill, ...cardEdge } = _cardDeco();
+const ActivityList = styled('div')(({ theme }) => ({
+  '& .tx-card': {
+    ...cardEdge,
+    backgroundColor: cardFill,
+    display: 'flex',
+    alignItems: 'center',
+    gap: 12,
+    padding: '12px 16px',
+  },
+  '& .tx-icon': {
+    width: 38,
+    height: 38,
+    flex: 'none',
+    borderRadius: '50%',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  '& .tx-main': { flex: 1, minWidth: 0 },
+  '& .tx-title': {
+    ...theme.typography.body1,
+    margin: 0,
+    color: C.ink,
+    fontWeight: 700,
+    fontSize: 15,
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+  },
+  '& .tx-meta': { display: 'flex', alignItems: 'center', gap: 8, marginTop: 4 },
+  '& .tx-pill': pillStyle,
+  '& .tx-date': { ...theme.typography.body1, color: C.faint, fontSize: 12 },
+  '& .tx-amount': {
+    ...theme.typography.body1,
+    margin: 0,
+    fontWeight: 700,
+    fontSize: 15,
+    fontVariantNumeric: 'tabular-nums',
+  },
+}));
+
+const depositIcon = <SouthWest fontSize="small" />;
+const withdrawIcon = <NorthEast fontSize="small" />;
+
+/**
+ * One wallet transaction as a card, inside `ActivityList`. A transaction advances in place,
+ * so its status and confirmations are passed beside it: they tell the memo when to redraw.
+ */
+const _TxTile = memo(function _TxTile({
+  tx,
+  status,
+  confirmations,
+}: {
+  tx: WalletTx;
+  status: TxStatus;
+  confirmations: number;
+}) {
   const deposit = tx.type === TxType.deposit;
-  const tone = deposit ? C.positive : C.ink;
+  const tone = deposit ? TONES.deposit : TONES.withdraw;
   return (
-    <_Card sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.5 }}>
-      <Box
-        aria-hidden
-        sx={{
-          width: 38,
-          height: 38,
-          flex: 'none',
-          borderRadius: '50%',
-          bgcolor: withAlpha(tone, 0.08),
-          color: tone,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {deposit ? <SouthWest fontSize="small" /> : <NorthEast fontSize="small" />}
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography noWrap sx={{ color: C.ink, fontWeight: 700, fontSize: 15 }}>
-          {`${deposit ? 'Deposit' : 'Withdraw'} · ${tx.asset.symbol}`}
-        </Typography>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 0.5 }}>
-          <_StatusPill tx={tx} />
-          <Typography component="span" sx={{ color: C.faint, fontSize: 12 }}>
+    <div className="tx-card">
+      <span aria-hidden className="tx-icon" style={tone}>
+        {deposit ? depositIcon : withdrawIcon}
+      </span>
+      <div className="tx-main">
+        <p className="tx-title">{`${deposit ? 'Deposit' : 'Withdraw'} · ${tx.asset.symbol}`}</p>
+        <div className="tx-meta">
+          <span className="tx-pill" style={pillColors(status)}>
+            {statusText(status, confirmations, tx.asset.confirmations)}
+          </span>
+          <span className="tx-date">
             <Ltr>{_dateShort(tx.date)}</Ltr>
-          </Typography>
-        </Box>
-      </Box>
-      <Typography sx={{ color: tone, fontWeight: 700, fontSize: 15, fontVariantNumeric: 'tabular-nums' }}>
+          </span>
+        </div>
+      </div>
+      <p className="tx-amount" style={{ color: tone.color }}>
         <Ltr>{`${deposit ? '+' : '\u2212'}${formatAmount(tx.asset, tx.amount)}`}</Ltr>
-      </Typography>
-    </_Card>
+      </p>
+    </div>
   );
+});
+
+function TxRow({ tx }: { tx: WalletTx }) {
+  return <_TxTile tx={tx} status={tx.status} confirmations={tx.confirmations} />;
 }
 
 /** Short lists are drawn in full; longer ones draw only the rows near the visible part of the tab. */
@@ -241,16 +304,18 @@ const VIRTUAL_FROM = 60;
 const ROW_ESTIMATE = 80;
 const ROW_GAP = 12;
 
+const fullListStyle = { display: 'flex', flexDirection: 'column', gap: ROW_GAP } as const;
+
 function Activity({ txs }: { txs: readonly WalletTx[] }) {
   if (txs.length < VIRTUAL_FROM) {
     return (
-      <Box role="list" sx={{ display: 'flex', flexDirection: 'column', gap: `${ROW_GAP}px` }}>
+      <ActivityList role="list" style={fullListStyle}>
         {txs.map((tx) => (
-          <Box role="listitem" key={txKey(tx)}>
-            <_TxTile tx={tx} />
-          </Box>
+          <div role="listitem" key={txKey(tx)}>
+            <TxRow tx={tx} />
+          </div>
         ))}
-      </Box>
+      </ActivityList>
     );
   }
   return <VirtualActivity txs={txs} />;
@@ -268,20 +333,36 @@ function txKey(tx: WalletTx): number {
   return key;
 }
 
+/**
+ * Where the list starts inside the scrolling tab. Measured once the list is there and again
+ * whenever a card above it changes height; scrolling itself never measures.
+ */
+function useListTop(list: RefObject<HTMLElement | null>, scroller: HTMLElement | null): number {
+  const [top, setTop] = useState(0);
+  useLayoutEffect(() => {
+    const element = list.current;
+    if (!element || !scroller) return;
+    const measure = () => {
+      const measured =
+        element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      setTop((old) => (Math.abs(measured - old) > 0.5 ? measured : old));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    for (let above = element.previousElementSibling; above; above = above.previousElementSibling)
+      observer.observe(above);
+    return () => observer.disconnect();
+  }, [list, scroller]);
+  return top;
+}
+
+const rowStyle = { position: 'absolute', top: 0, left: 0, width: '100%' } as const;
+
 function VirtualActivity({ txs }: { txs: readonly WalletTx[] }) {
   const scroller = useScrollParent();
   const listRef = useRef<HTMLDivElement>(null);
-  const [offset, setOffset] = useState(0);
-
-  // Where the list starts inside the scrolling tab, measured after every drawing because the
-  // cards above it may change height; the comparison stops the update from repeating.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  useLayoutEffect(() => {
-    const list = listRef.current;
-    if (!list || !scroller) return;
-    const top = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-    if (Math.abs(top - offset) > 0.5) setOffset(top);
-  });
+  const offset = useListTop(listRef, scroller);
 
   // The component is not memoised, so the virtualiser's changing functions are always current.
   // eslint-disable-next-line react-hooks/incompatible-library
@@ -296,26 +377,24 @@ function VirtualActivity({ txs }: { txs: readonly WalletTx[] }) {
   });
 
   return (
-    <Box ref={listRef} role="list" sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+    <ActivityList
+      ref={listRef}
+      role="list"
+      style={{ position: 'relative', height: virtualizer.getTotalSize() }}
+    >
       {virtualizer.getVirtualItems().map((item) => (
-        <Box
+        <div
           role="listitem"
           key={item.key}
           aria-setsize={txs.length}
           aria-posinset={item.index + 1}
           data-index={item.index}
           ref={virtualizer.measureElement}
-          sx={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            width: '100%',
-            transform: `translateY(${item.start - virtualizer.options.scrollMargin}px)`,
-          }}
+          style={{ ...rowStyle, transform: `translateY(${item.start - virtualizer.options.scrollMargin}px)` }}
         >
-          <_TxTile tx={txs[item.index]} />
-        </Box>
+          <TxRow tx={txs[item.index]} />
+        </div>
       ))}
-    </Box>
+    </ActivityList>
   );
 }
