@@ -18,6 +18,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import {
   lazy,
+  memo,
   startTransition,
   Suspense,
   useEffect,
@@ -98,6 +99,13 @@ const TABS: readonly Tab[] = [
 
 const CHAT_TAB = 3;
 
+// Made once: a tab's screen redraws on its own stores' news, never because the frame redrew.
+const tabScreens = TABS.map(({ screen: Screen, label }) => (
+  <Suspense key={label} fallback={null}>
+    <Screen />
+  </Suspense>
+));
+
 /** The selected destination's icon sits on a gold pill, as in a Material 3 navigation bar. */
 function NavIcon({ selected, children }: { selected: boolean; children: ReactNode }) {
   return (
@@ -143,7 +151,7 @@ function TabBody({ visible, children }: { visible: boolean; children: ReactNode 
 }
 
 /** The five-tab frame: app bar with the user switcher, the kept-alive tabs and the navigation bar. */
-export function RootShell() {
+export const RootShell = memo(function RootShell() {
   useListen(appData(), i18n());
   const [tab, setTab] = useState(0);
   // Every tab's stores exist from the first frame, and the ticker asks for its first price then.
@@ -164,13 +172,9 @@ export function RootShell() {
         </Toolbar>
       </AppBar>
       <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        {TABS.map(({ screen: Screen, label }, index) => (
+        {TABS.map(({ label }, index) => (
           <TabBody key={label} visible={index === tab}>
-            {(allDrawn || index === tab) && (
-              <Suspense fallback={null}>
-                <Screen />
-              </Suspense>
-            )}
+            {(allDrawn || index === tab) && tabScreens[index]}
           </TabBody>
         ))}
         {tab === CHAT_TAB && (
@@ -212,4 +216,4 @@ export function RootShell() {
       </BottomNavigation>
     </Box>
   );
-}
+});

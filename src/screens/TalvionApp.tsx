@@ -3,13 +3,13 @@ import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useLayoutEffect, useMemo } from 'react';
-import { RouterProvider } from 'react-router';
+import { HashRouter } from 'react-router';
 import { prefixer } from 'stylis';
 import rtlPlugin from 'stylis-plugin-rtl';
 import { i18n } from '../core/globals';
 import { useListen } from '../core/useListen';
 import { loadScriptFonts } from './fonts';
-import { appRouter } from './router';
+import { AppRoutes } from './router';
 import { buildTheme } from './theme';
 
 let ltrCache: EmotionCache | undefined;
@@ -38,7 +38,9 @@ export function TalvionApp() {
     <CacheProvider value={emotionCache(rtl)}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
-        <RouterProvider router={appRouter()} />
+        <HashRouter>
+          <AppRoutes />
+        </HashRouter>
       </ThemeProvider>
     </CacheProvider>
   );

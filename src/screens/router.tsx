@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { lazy, Suspense, useEffect, useState } from 'react';
-import { createHashRouter, Navigate, Outlet, useLocation, type DataRouter } from 'react-router';
+import { Navigate, Outlet, useLocation, useRoutes } from 'react-router';
 import { appData } from '../core/globals';
 import { RootShell } from './RootShell';
 import { SnackHost } from './ui/SnackHost';
@@ -10,7 +10,7 @@ const AdminRoutes = lazy(() => import('../admin/AdminRoutes'));
 
 /**
  * The pages pushed over the frame load apart from it, so that the first frame waits for the
- * tabs alone; once the app is idle they are fetched ahead of the first tap.
+ * tabs alone; they are fetched ahead of the first tap.
  */
 const pageLoaders = {
   stake: () => import('./gold/StakeScreen').then((m) => ({ default: m.StakeScreen })),
@@ -41,9 +41,15 @@ function preloadPages(): void {
 /** The phone-width column: the tab frame always mounted, the current page above it. */
 export function FrameLayout() {
   const { pathname } = useLocation();
+  // Fetched at the first touch or key, which comes before any page can be asked for.
   useEffect(() => {
-    const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 1000));
-    idle(preloadPages);
+    const events = ['pointerdown', 'keydown'] as const;
+    const preload = () => {
+      events.forEach((event) => removeEventListener(event, preload));
+      preloadPages();
+    };
+    events.forEach((event) => addEventListener(event, preload, { passive: true }));
+    return () => events.forEach((event) => removeEventListener(event, preload));
   }, []);
   const onFrame = pathname === '/';
   return (
@@ -104,8 +110,7 @@ export const routes = [
   },
 ];
 
-let router: DataRouter | undefined;
-
-export function appRouter(): DataRouter {
-  return (router ??= createHashRouter(routes));
+/** The app's pages, under whichever router holds them (the address's fragment in the app). */
+export function AppRoutes() {
+  return useRoutes(routes);
 }
