@@ -2,6 +2,7 @@ import ExpandMore from '@mui/icons-material/ExpandMore';
 import Box from '@mui/material/Box';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
+import { memo } from 'react';
 import { wallet } from '../../core/globals';
 import type { CryptoAsset } from '../../stores/wallet';
 import { C } from '../ui/colors';
@@ -16,8 +17,11 @@ function ExpandIcon(props: { className?: string }) {
   return <ExpandMore {...props} sx={{ color: `${C.muted} !important` }} />;
 }
 
-/** A full-width drop-down of every wallet asset, in list order. */
-export function _AssetPicker({
+/**
+ * A full-width drop-down of every wallet asset, in list order. Memoised: the wallet's assets
+ * are fixed, so it redraws only when the chosen asset or the handler changes.
+ */
+export const _AssetPicker = memo(function _AssetPicker({
   asset,
   onChanged,
 }: {
@@ -51,4 +55,4 @@ export function _AssetPicker({
       </Select>
     </_Card>
   );
-}
+});

@@ -8,7 +8,7 @@ import Divider from '@mui/material/Divider';
 import InputBase from '@mui/material/InputBase';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
 import { parseTyped } from '../../core/format';
 import { wallet } from '../../core/globals';
 import { useListen } from '../../core/useListen';
@@ -30,24 +30,68 @@ function chipText(address: string): string {
   return address.length <= 10 ? address : `${address.slice(0, 10)}…`;
 }
 
-/** Request a withdrawal: amount, destination, fee, and the live requirements checklist. */
+/**
+ * Request a withdrawal: amount, destination, fee, and the live requirements checklist.
+ * The amount is held below, in `AmountAndChecks`, so that a keystroke in it redraws only
+ * the field, the fee and the checklist.
+ */
 export function WithdrawScreen() {
   useListen(wallet());
+  const store = wallet();
+  const [asset, setAsset] = useState<CryptoAsset>(() => store.assets[0]);
+  const [address, setAddress] = useState('');
+
+  return (
+    <Page title="Withdraw">
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2, pb: 4 }}>
+        {_label('Asset & network')}
+        <_AssetPicker asset={asset} onChanged={setAsset} />
+        <AmountAndChecks
+          asset={asset}
+          address={address}
+          destination={
+            <Destination
+              asset={asset}
+              address={address}
+              whitelist={store.whitelist.join('\n')}
+              onAddress={setAddress}
+            />
+          }
+        />
+      </Box>
+    </Page>
+  );
+}
+
+/**
+ * The amount card (with the destination part handed in, drawn once by the page), the fee,
+ * the checklist and the request button.
+ */
+function AmountAndChecks({
+  asset,
+  address,
+  destination,
+}: {
+  asset: CryptoAsset;
+  address: string;
+  destination: ReactNode;
+}) {
   const store = wallet();
   const back = useBack();
   // Going back takes effect a moment later; until then the page is still there to be tapped.
   const closing = useRef(false);
-  const [asset, setAsset] = useState<CryptoAsset>(() => store.assets[0]);
   const [amountText, setAmountText] = useState('');
-  const [address, setAddress] = useState('');
 
-  const balance = store.balanceOf(asset.id);
+  const available = store.balanceOf(asset.id).available;
   const amount = _amount(amountText);
   const rows = store.evaluate(asset, address, amount);
   const allowed = amount > 0 && rows.every((row) => row.ok);
   const received = Math.max(0, amount - asset.fee);
 
-  const fillMax = () => setAmountText(formatAmount(asset, Math.max(0, balance.available - asset.fee)));
+  const fillMax = useCallback(
+    () => setAmountText(formatAmount(asset, Math.max(0, available - asset.fee))),
+    [asset, available],
+  );
 
   const _submit = () => {
     const value = _amount(amountText);
@@ -59,99 +103,126 @@ export function WithdrawScreen() {
   };
 
   return (
-    <Page title="Withdraw">
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2, pb: 4 }}>
-        {_label('Asset & network')}
-        <_AssetPicker asset={asset} onChanged={setAsset} />
-
-        <_Card sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
-          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
-            {_label('Amount')}
-            <Typography sx={{ color: C.muted, fontSize: 13 }}>
-              {`Available ${formatWithUnit(asset, balance.available)}`}
-            </Typography>
-          </Box>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-            <InputBase
-              value={amountText}
-              onChange={(event) => setAmountText(event.target.value)}
-              placeholder="0.00"
-              inputProps={{ 'aria-label': 'Amount', inputMode: 'decimal', autoComplete: 'off' }}
-              sx={{ flex: 1, fontSize: 28, fontWeight: 700, color: C.ink }}
-            />
-            <Button
-              variant="text"
-              onClick={fillMax}
-              sx={{ color: C.deepGold, fontWeight: 700, minWidth: 56 }}
-            >
-              MAX
-            </Button>
-          </Box>
-          <Divider />
-          <Box sx={{ mt: 0.5 }}>{_label('Destination address')}</Box>
-          <TextField
-            value={address}
-            onChange={(event) => setAddress(event.target.value)}
-            placeholder={`${asset.addressPrefix}…`}
-            size="small"
-            slotProps={{
-              htmlInput: {
-                'aria-label': 'Destination address',
-                autoComplete: 'off',
-                autoCorrect: 'off',
-                autoCapitalize: 'none',
-                spellCheck: false,
-                dir: 'ltr',
-              },
-            }}
-            sx={{ '& input': { minHeight: 28 } }}
+    <>
+      <_Card sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
+        <AmountHead text={`Available ${formatWithUnit(asset, available)}`} />
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+          <InputBase
+            value={amountText}
+            onChange={(event) => setAmountText(event.target.value)}
+            placeholder="0.00"
+            inputProps={{ 'aria-label': 'Amount', inputMode: 'decimal', autoComplete: 'off' }}
+            sx={{ flex: 1, fontSize: 28, fontWeight: 700, color: C.ink }}
           />
-          {store.whitelist.length > 0 && (
-            <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
-              {store.whitelist.map((entry) => (
-                <Chip
-                  key={entry}
-                  label={<Ltr>{chipText(entry)}</Ltr>}
-                  onClick={() => setAddress(entry)}
-                  sx={{ bgcolor: C.softFill, border: `1px solid ${C.hairline}`, minHeight: 36 }}
-                />
-              ))}
-            </Box>
-          )}
-        </_Card>
+          <MaxButton onClick={fillMax} />
+        </Box>
+        <Divider />
+        {destination}
+      </_Card>
 
-        <_Card sx={{ px: 2, py: 1 }}>
-          {_kv('Network fee', formatWithUnit(asset, asset.fee))}
-          <Divider />
-          {_kv('You receive', formatWithUnit(asset, received), { bold: true })}
-        </_Card>
+      <_Card sx={{ px: 2, py: 1 }}>
+        {_kv('Network fee', formatWithUnit(asset, asset.fee))}
+        <Divider />
+        {_kv('You receive', formatWithUnit(asset, received), { bold: true })}
+      </_Card>
 
-        <Box sx={{ mt: 1 }}>{_label('Withdrawal requirements')}</Box>
-        <_Card component="ul" sx={{ px: 2, py: 1, m: 0, listStyle: 'none' }}>
-          {rows.map((row) => (
-            <CheckRow key={row.label} row={row} />
-          ))}
-        </_Card>
+      <Box sx={{ mt: 1 }}>{_label('Withdrawal requirements')}</Box>
+      <_Card component="ul" sx={{ px: 2, py: 1, m: 0, listStyle: 'none' }}>
+        {rows.map((row) => (
+          <CheckRow key={row.label} label={row.label} ok={row.ok} detail={row.detail} />
+        ))}
+      </_Card>
 
-        {!allowed && (
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: C.faint }}>
-            <LockOutlined sx={{ fontSize: 18 }} />
-            <Typography sx={{ color: C.faint, fontSize: 13 }}>
-              Complete the items above to withdraw
-            </Typography>
-          </Box>
-        )}
+      {!allowed && <LockLine />}
 
-        <Button variant="contained" fullWidth disabled={!allowed} onClick={_submit} sx={{ minHeight: 52 }}>
-          Request withdrawal
-        </Button>
-      </Box>
-    </Page>
+      <Button variant="contained" fullWidth disabled={!allowed} onClick={_submit} sx={{ minHeight: 52 }}>
+        Request withdrawal
+      </Button>
+    </>
   );
 }
 
-function CheckRow({ row }: { row: ReqCheck }) {
-  const badge = row.ok ? C.positive : C.muted;
+const AmountHead = memo(function AmountHead({ text }: { text: string }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
+      {_label('Amount')}
+      <Typography sx={{ color: C.muted, fontSize: 13 }}>{text}</Typography>
+    </Box>
+  );
+});
+
+const MaxButton = memo(function MaxButton({ onClick }: { onClick: () => void }) {
+  return (
+    <Button variant="text" onClick={onClick} sx={{ color: C.deepGold, fontWeight: 700, minWidth: 56 }}>
+      MAX
+    </Button>
+  );
+});
+
+/**
+ * The address field and the whitelisted addresses as chips. The store changes its whitelist
+ * in place, so the entries come as text, one a line, which tells the memo when they change.
+ */
+const Destination = memo(function Destination({
+  asset,
+  address,
+  whitelist,
+  onAddress,
+}: {
+  asset: CryptoAsset;
+  address: string;
+  whitelist: string;
+  onAddress: (address: string) => void;
+}) {
+  const entries = whitelist === '' ? [] : whitelist.split('\n');
+  return (
+    <>
+      <Box sx={{ mt: 0.5 }}>{_label('Destination address')}</Box>
+      <TextField
+        value={address}
+        onChange={(event) => onAddress(event.target.value)}
+        placeholder={`${asset.addressPrefix}…`}
+        size="small"
+        slotProps={{
+          htmlInput: {
+            'aria-label': 'Destination address',
+            autoComplete: 'off',
+            autoCorrect: 'off',
+            autoCapitalize: 'none',
+            spellCheck: false,
+            dir: 'ltr',
+          },
+        }}
+        sx={{ '& input': { minHeight: 28 } }}
+      />
+      {entries.length > 0 && (
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+          {entries.map((entry) => (
+            <Chip
+              key={entry}
+              label={<Ltr>{chipText(entry)}</Ltr>}
+              onClick={() => onAddress(entry)}
+              sx={{ bgcolor: C.softFill, border: `1px solid ${C.hairline}`, minHeight: 36 }}
+            />
+          ))}
+        </Box>
+      )}
+    </>
+  );
+});
+
+const LockLine = memo(function LockLine() {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: C.faint }}>
+      <LockOutlined sx={{ fontSize: 18 }} />
+      <Typography sx={{ color: C.faint, fontSize: 13 }}>Complete the items above to withdraw</Typography>
+    </Box>
+  );
+});
+
+/** One requirement: a tick or a dash, its label and its detail, green when met. */
+const CheckRow = memo(function CheckRow({ label, ok, detail }: ReqCheck) {
+  const badge = ok ? C.positive : C.muted;
   return (
     <Box component="li" sx={{ display: 'flex', alignItems: 'center', gap: 1.25, py: 1 }}>
       <Box
@@ -169,16 +240,16 @@ function CheckRow({ row }: { row: ReqCheck }) {
           '& svg': { fontSize: 15 },
         }}
       >
-        {row.ok ? <Check /> : <Remove />}
+        {ok ? <Check /> : <Remove />}
       </Box>
-      <Typography sx={{ flex: 1, minWidth: 0, fontSize: 14, color: row.ok ? C.ink : C.muted }}>
-        {row.label}
+      <Typography sx={{ flex: 1, minWidth: 0, fontSize: 14, color: ok ? C.ink : C.muted }}>
+        {label}
       </Typography>
       <Typography
-        sx={{ fontSize: 13, fontWeight: 500, textAlign: 'end', color: row.ok ? C.positive : C.pending }}
+        sx={{ fontSize: 13, fontWeight: 500, textAlign: 'end', color: ok ? C.positive : C.pending }}
       >
-        <Ltr>{row.detail}</Ltr>
+        <Ltr>{detail}</Ltr>
       </Typography>
     </Box>
   );
-}
+});
