@@ -14,7 +14,7 @@ import { useListen } from '../../core/useListen';
 import { paths } from '../paths';
 import { C } from '../ui/colors';
 import { _Card, _label, _SessionPill } from '../ui/pieces';
-import { _SlipTile, slipKey } from './SlipTile';
+import { _SlipTiles } from './SlipTile';
 import { GoldSparkPainter } from './Sparkline';
 
 const TABULAR = { fontVariantNumeric: 'tabular-nums' } as const;
@@ -84,9 +84,7 @@ export function GoldHomeScreen() {
             {tr('all')}
           </Button>
         </Box>
-        {store.slips.slice(0, 3).map((slip) => (
-          <_SlipTile key={slipKey(slip)} slip={slip} />
-        ))}
+        <_SlipTiles slips={store.slips.slice(0, 3)} />
       </Box>
     </Box>
   );

@@ -5,7 +5,7 @@ import { appData } from '../../core/globals';
 import type { GoldSlip } from '../../stores/appData';
 import { TestFrame } from '../testing';
 import { C } from '../ui/colors';
-import { _SlipTile, slipKey } from './SlipTile';
+import { _SlipTiles, slipKey } from './SlipTile';
 
 // Only the clock is fixed, so that the seeded slips carry known dates.
 beforeAll(() => {
@@ -23,7 +23,7 @@ function slip(ref: string): GoldSlip {
 function renderTile(target: GoldSlip) {
   render(
     <TestFrame>
-      <_SlipTile slip={target} />
+      <_SlipTiles slips={[target]} />
     </TestFrame>,
   );
   return screen.getByRole('button', { name: / staked/ });

@@ -4,25 +4,34 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Typography from '@mui/material/Typography';
-import { useEffect, useId, useRef } from 'react';
+import { styled } from '@mui/material/styles';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { _clock, _dateShort, _money, numberText } from '../../core/format';
 import { appData } from '../../core/globals';
 import { useListen } from '../../core/useListen';
 import type { GoldSlip } from '../../stores/appData';
 import { C, withAlpha } from '../ui/colors';
-import { _cardDeco } from '../ui/pieces';
 
 const TABULAR = { fontVariantNumeric: 'tabular-nums' } as const;
 
 /** A settled slip that made a profit of 0 or more. */
-function isGain(slip: GoldSlip): boolean {
-  return slip.settled && (slip.pnl ?? 0) >= 0;
+function isGain(settled: boolean, pnl: number | undefined): boolean {
+  return settled && (pnl ?? 0) >= 0;
 }
 
 /** Profit or loss with a plus on a gain: +$28.80, $-6.75. */
-function pnlText(slip: GoldSlip): string {
-  return (isGain(slip) ? '+' : '') + _money(slip.pnl ?? 0);
+function pnlText(settled: boolean, pnl: number | undefined): string {
+  return (isGain(settled, pnl) ? '+' : '') + _money(pnl ?? 0);
 }
 
 /** The result percentage, with a plus only above 0: +2.4%, -0.9%, 0.0%. */
@@ -52,99 +61,138 @@ interface ReceiptState {
 }
 
 /**
- * The open receipt is an entry in the page history, so that the system back closes the sheet
- * rather than the page beneath it. Each tile knows its own sheet by an id of its own.
+ * The open receipt of a list of tiles. It is an entry in the page history, so that the system
+ * back closes the sheet rather than the page beneath it; the entry names the list (by an id of
+ * its own) and the slip (by its key). One sheet serves the whole list.
  */
-function useSlipSheet(): { open: boolean; show: () => void; close: () => void } {
+export function useSlipReceipt(slips: readonly GoldSlip[]): {
+  open: (slip: GoldSlip) => void;
+  sheet: ReactNode;
+} {
   const id = useId();
   const location = useLocation();
   const navigate = useNavigate();
   const state = (location.state ?? null) as ReceiptState | null;
-  const open = state?.receipt === id;
+  const prefix = `${id}/`;
+  const openKey = state?.receipt?.startsWith(prefix) ? Number(state.receipt.slice(prefix.length)) : undefined;
+  const selected = openKey === undefined ? undefined : slips.find((slip) => slipKey(slip) === openKey);
+  const isOpen = selected !== undefined;
+  // The last receipt stays drawn while the sheet slides away.
+  const [shown, setShown] = useState<GoldSlip | undefined>(undefined);
+  if (selected !== undefined && selected !== shown) setShown(selected);
   const closing = useRef(false);
   useEffect(() => {
-    if (!open) closing.current = false;
-  }, [open]);
+    if (!isOpen) closing.current = false;
+  }, [isOpen]);
+
+  // Read through a ref, so that the tiles get one function for good and stay memoised.
+  const current = useRef({ location, state, isOpen, navigate, prefix });
+  useLayoutEffect(() => {
+    current.current = { location, state, isOpen, navigate, prefix };
+  });
+  const open = useCallback((slip: GoldSlip) => {
+    const now = current.current;
+    if (now.isOpen) return;
+    const { pathname, search, hash } = now.location;
+    now.navigate(
+      { pathname, search, hash },
+      { state: { ...now.state, receipt: now.prefix + slipKey(slip) } },
+    );
+  }, []);
+  const close = useCallback(() => {
+    // A swipe and a backdrop tap can both report; only one step back is ours to take.
+    if (!current.current.isOpen || closing.current) return;
+    closing.current = true;
+    current.current.navigate(-1);
+  }, []);
+
+  const sheetSlip = selected ?? shown;
   return {
     open,
-    show: () => {
-      if (open) return;
-      navigate(
-        { pathname: location.pathname, search: location.search, hash: location.hash },
-        { state: { ...state, receipt: id } },
-      );
-    },
-    close: () => {
-      // A swipe and a backdrop tap can both report; only one step back is ours to take.
-      if (!open || closing.current) return;
-      closing.current = true;
-      navigate(-1);
-    },
+    sheet: sheetSlip && <SlipSheet slip={sheetSlip} open={isOpen} onClose={close} />,
   };
 }
 
+// Styled once: a list draws these for every row it shows.
+const TileButton = styled(ButtonBase)({
+  backgroundColor: '#FFFFFF',
+  border: `1px solid ${C.hairline}`,
+  borderRadius: '20px',
+  width: '100%',
+  minHeight: 64,
+  padding: '12px 16px',
+  display: 'flex',
+  alignItems: 'center',
+  gap: 12,
+  textAlign: 'start',
+  font: 'inherit',
+});
+const TileStart = styled('div')({ flex: 1, minWidth: 0 });
+const TileAmount = styled(Typography)({ color: C.ink, fontWeight: 600, fontSize: 15, ...TABULAR });
+const TileLine = styled(Typography)({ color: C.muted, fontSize: 12.5, marginTop: 2 });
+const TileEnd = styled('div')({ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 4 });
+const TileTag = styled('span')({
+  borderRadius: '6px',
+  padding: '2px 8px',
+  fontSize: 11.5,
+  fontWeight: 600,
+});
+const SETTLED_TAG = { color: C.positive, backgroundColor: withAlpha(C.positive, 0.12) };
+const PENDING_TAG = { color: C.pending, backgroundColor: withAlpha(C.pending, 0.12) };
+// The cast keeps Typography's `component` prop, which `styled` drops from the type.
+const TilePnl = styled(Typography)({ fontWeight: 700, fontSize: 14, ...TABULAR }) as typeof Typography;
+
+interface SlipTileProps {
+  slip: GoldSlip;
+  /** Slips change in place when settled: these two are passed, so that the tile redraws then. */
+  settled: boolean;
+  pnl: number | undefined;
+  onOpen: (slip: GoldSlip) => void;
+}
+
 /** A slip in a list: amount, date and state at the start; tag and profit at the end. */
-export function SlipTile({ slip }: { slip: GoldSlip }) {
-  // Slips change in place when settled, so the tile follows the store itself wherever it is used.
-  useListen(appData());
-  const sheet = useSlipSheet();
-  const gain = isGain(slip);
-  const tagColor = slip.settled ? C.positive : C.pending;
+export const SlipTile = memo(function SlipTile({ slip, settled, pnl, onOpen }: SlipTileProps) {
+  const gain = isGain(settled, pnl);
   return (
-    <>
-      <ButtonBase
-        onClick={sheet.show}
-        sx={{
-          ..._cardDeco(),
-          width: '100%',
-          minHeight: 64,
-          mb: 1.25,
-          px: 2,
-          py: 1.5,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1.5,
-          textAlign: 'start',
-          font: 'inherit',
-        }}
-      >
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ color: C.ink, fontWeight: 600, fontSize: 15, ...TABULAR }}>
-            <bdi>{_money(slip.amount)} staked</bdi>
-          </Typography>
-          <Typography sx={{ color: C.muted, fontSize: 12.5, mt: 0.25 }}>
-            <bdi>
-              {_dateShort(slip.date)} · {slip.settled ? `${slip.direction ?? ''} XAU` : 'Awaiting result'}
-            </bdi>
-          </Typography>
-        </Box>
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 0.5 }}>
-          <Box
-            component="span"
-            sx={{
-              color: tagColor,
-              bgcolor: withAlpha(tagColor, 0.12),
-              borderRadius: '6px',
-              px: 1,
-              py: 0.25,
-              fontSize: 11.5,
-              fontWeight: 600,
-            }}
-          >
-            {slip.settled ? 'Settled' : 'Pending'}
-          </Box>
-          {slip.settled && (
-            <Typography
-              component="span"
-              sx={{ color: gain ? C.positive : C.negative, fontWeight: 700, fontSize: 14, ...TABULAR }}
-            >
-              <bdi>{pnlText(slip)}</bdi>
-            </Typography>
-          )}
-        </Box>
-      </ButtonBase>
-      <SlipSheet slip={slip} open={sheet.open} onClose={sheet.close} />
-    </>
+    <TileButton onClick={() => onOpen(slip)}>
+      <TileStart>
+        <TileAmount>
+          <bdi>{_money(slip.amount)} staked</bdi>
+        </TileAmount>
+        <TileLine>
+          <bdi>
+            {_dateShort(slip.date)} · {settled ? `${slip.direction ?? ''} XAU` : 'Awaiting result'}
+          </bdi>
+        </TileLine>
+      </TileStart>
+      <TileEnd>
+        <TileTag style={settled ? SETTLED_TAG : PENDING_TAG}>{settled ? 'Settled' : 'Pending'}</TileTag>
+        {settled && (
+          <TilePnl component="span" style={{ color: gain ? C.positive : C.negative }}>
+            <bdi>{pnlText(settled, pnl)}</bdi>
+          </TilePnl>
+        )}
+      </TileEnd>
+    </TileButton>
+  );
+});
+
+/** Props of the tile of one slip, as the lists pass them. */
+export function tileProps(slip: GoldSlip, onOpen: (slip: GoldSlip) => void): SlipTileProps {
+  return { slip, settled: slip.settled, pnl: slip.pnl, onOpen };
+}
+
+/** A short list of tiles, each opening its receipt; it follows the store itself. */
+export function SlipTiles({ slips }: { slips: readonly GoldSlip[] }) {
+  useListen(appData());
+  const receipt = useSlipReceipt(slips);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25, pb: 1.25 }}>
+      {slips.map((slip) => (
+        <SlipTile key={slipKey(slip)} {...tileProps(slip, receipt.open)} />
+      ))}
+      {receipt.sheet}
+    </Box>
   );
 }
 
@@ -210,7 +258,7 @@ export function SlipReceipt({ slip }: { slip: GoldSlip }) {
   useListen(appData());
   const settled = slip.settled;
   const stampColor = settled ? C.positive : C.pending;
-  const pnlColor = !settled ? C.ink : isGain(slip) ? C.positive : C.negative;
+  const pnlColor = !settled ? C.ink : isGain(settled, slip.pnl) ? C.positive : C.negative;
   return (
     <Box sx={{ bgcolor: '#FFFFFF', border: `1px solid ${C.hairline}`, borderRadius: '16px', p: 2.25 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
@@ -267,7 +315,7 @@ export function SlipReceipt({ slip }: { slip: GoldSlip }) {
       {_slipRow('Position', settled ? (slip.direction ?? '') : 'Pending')}
       {_slipRow('Stake', _money(slip.amount))}
       {_slipRow('Return', settled ? returnText(slip) : '—')}
-      {_slipRow('P / L', settled ? pnlText(slip) : '—', pnlColor)}
+      {_slipRow('P / L', settled ? pnlText(settled, slip.pnl) : '—', pnlColor)}
       <Divider sx={{ my: 1.5 }} />
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 2 }}>
         <Typography sx={{ color: C.faint, fontSize: 12, fontWeight: 600, letterSpacing: '1.5px' }}>
@@ -281,5 +329,5 @@ export function SlipReceipt({ slip }: { slip: GoldSlip }) {
   );
 }
 
-/** The tile under the name the other screens know it by. */
-export { SlipTile as _SlipTile };
+/** The tiles under the name the other screens know them by. */
+export { SlipTiles as _SlipTiles };

@@ -1,19 +1,81 @@
 import Box from '@mui/material/Box';
+import { styled } from '@mui/material/styles';
+import { measureElement, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { appData } from '../../core/globals';
 import { useListen } from '../../core/useListen';
+import type { GoldSlip } from '../../stores/appData';
 import { Page } from '../ui/Page';
-import { _SlipTile, slipKey } from './SlipTile';
+import { useScrollParent } from '../ui/scroll';
+import { SlipTile, slipKey, tileProps, useSlipReceipt } from './SlipTile';
 
 /** Every slip ever issued, newest first. */
 export function SlipsScreen() {
   useListen(appData());
   return (
     <Page title="Slips">
-      <Box sx={{ px: 2, pt: 1, pb: 3 }}>
-        {appData().slips.map((slip) => (
-          <_SlipTile key={slipKey(slip)} slip={slip} />
-        ))}
-      </Box>
+      <SlipList slips={appData().slips} />
     </Page>
+  );
+}
+
+// Heights of a tile as drawn: a settled one has its profit under the tag.
+const SETTLED_ESTIMATE = 72;
+const PENDING_ESTIMATE = 68;
+const ROW_GAP = 10;
+
+const Row = styled('div')({ position: 'absolute', top: 0, left: 0, width: '100%' });
+
+/**
+ * Only the tiles near the view are drawn; the list scrolls with the page. Before layout (or
+ * where there is none) sizes read as zero, and the window's height stands in for the view.
+ */
+function SlipList({ slips }: { slips: readonly GoldSlip[] }) {
+  const scroller = useScrollParent();
+  const receipt = useSlipReceipt(slips);
+  // No React Compiler here; the virtualiser redraws this component itself when its range moves.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: slips.length,
+    getScrollElement: () => scroller,
+    estimateSize: (index) => (slips[index].settled ? SETTLED_ESTIMATE : PENDING_ESTIMATE),
+    getItemKey: (index) => slipKey(slips[index]),
+    initialRect: { width: 0, height: window.innerHeight },
+    observeElementRect: (instance, onRect) =>
+      observeElementRect(instance, (rect) =>
+        onRect(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight }),
+      ),
+    measureElement: (element, entry, instance) =>
+      measureElement(element, entry, instance) || PENDING_ESTIMATE,
+    gap: ROW_GAP,
+    paddingStart: 8,
+    paddingEnd: 24,
+    overscan: 6,
+  });
+
+  return (
+    <Box
+      role="list"
+      aria-label="Slips"
+      sx={{ position: 'relative', mx: 2 }}
+      style={{ height: virtualizer.getTotalSize() }}
+    >
+      {virtualizer.getVirtualItems().map((item) => {
+        const slip = slips[item.index];
+        return (
+          <Row
+            key={item.key}
+            role="listitem"
+            aria-setsize={slips.length}
+            aria-posinset={item.index + 1}
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            style={{ transform: `translateY(${item.start}px)` }}
+          >
+            <SlipTile {...tileProps(slip, receipt.open)} />
+          </Row>
+        );
+      })}
+      {receipt.sheet}
+    </Box>
   );
 }
