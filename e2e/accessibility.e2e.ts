@@ -93,3 +93,29 @@ test('the receipt sheet passes axe', async ({ page }) => {
   const { violations } = await axe(page, false).analyze();
   expect(violations.map((v) => v.id)).toEqual([]);
 });
+
+test('in the default look, the only contrast findings come from the palette roles below AA', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  // Muted, faint and deep gold (and positive and pending on their own tints) are the brand's
+  // look and stay below 4.5:1 unless more contrast is asked for; any other colour must pass.
+  const paletteRoles = new Set(['#8c887e', '#bdb9af', '#a07c2c', '#157f4f', '#9a6b12', '#c2a14e']);
+  await openApp(page);
+  const byColour = new Map<string, number>();
+  const others: string[] = [];
+  for (const screen of screens) {
+    await show(page, screen);
+    const { violations } = await axe(page, true).withRules(['color-contrast']).analyze();
+    for (const node of violations.flatMap((v) => v.nodes)) {
+      const colour = String((node.any[0]?.data as { fgColor?: string } | undefined)?.fgColor ?? '?');
+      byColour.set(colour, (byColour.get(colour) ?? 0) + 1);
+      if (!paletteRoles.has(colour)) others.push(`${screen.name}: ${node.target.join(' ')} (${colour})`);
+    }
+  }
+  test.info().annotations.push({
+    type: 'palette contrast findings',
+    description: [...byColour].map(([colour, count]) => `${colour}: ${count}`).join(', '),
+  });
+  expect(others).toEqual([]);
+});
