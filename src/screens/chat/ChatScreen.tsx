@@ -9,7 +9,8 @@ import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { measureElement, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useEffect, useMemo, useState, type KeyboardEvent } from 'react';
+import { styled } from '@mui/material/styles';
+import { memo, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import { Navigate, useParams } from 'react-router';
 import { _clock } from '../../core/format';
 import { appData, chat } from '../../core/globals';
@@ -48,7 +49,6 @@ function ChatView({ group }: { group: ChatGroup }) {
   const members = useMemo(() => membersLine(group), [group]);
   const messages = useStream(group.id, watchMessagesOf);
   const [input, setInput] = useState('');
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
 
   const _send = () => {
     const text = input.trim();
@@ -84,59 +84,85 @@ function ChatView({ group }: { group: ChatGroup }) {
         </Toolbar>
       </AppBar>
       <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <Box
-          ref={setScroller}
-          sx={{
-            flex: 1,
-            minHeight: 0,
-            overflowY: 'auto',
-            overscrollBehavior: 'contain',
-            borderTop: `1px solid ${C.hairline}`,
-          }}
-        >
-          {messages && messages.length > 0 ? (
-            <MessageList messages={messages} scroller={scroller} />
-          ) : (
+        {messages && messages.length > 0 ? (
+          <MessageList messages={messages} />
+        ) : (
+          <Scroller>
             <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
               <Typography sx={{ color: C.muted }}>
                 <_OwnText>Say hello 👋</_OwnText>
               </Typography>
             </Box>
-          )}
-        </Box>
+          </Scroller>
+        )}
         <_InputBar controller={{ text: input, setText: setInput }} onSend={_send} />
       </Box>
     </Box>
   );
 }
 
-const ROW_ESTIMATE = 64;
+const Scroller = styled('div')({
+  flex: 1,
+  minHeight: 0,
+  overflowY: 'auto',
+  overscrollBehavior: 'contain',
+  borderTop: `1px solid ${C.hairline}`,
+});
+
+const Row = styled('div')({ position: 'absolute', top: 0, insetInlineStart: 0, width: '100%' });
+
+// The parts of a row's height, as the bubble below draws them.
+const ROW_PADDING = 6;
+const NAME_HEIGHT = 26;
+const BUBBLE_FRAME = 16 + 2 + 18.5;
+const LINE_HEIGHT = 22.5;
+const CHAR_WIDTH = 7.6;
+const BUBBLE_INSET = 32 + 24 + 2;
+
+/** A row's height guessed from its text: the lines it wraps to at this width, and its name. */
+function estimateRow(message: ChatMessage, showName: boolean, width: number): number {
+  const perLine = Math.max(8, Math.floor((width - BUBBLE_INSET) / CHAR_WIDTH));
+  let lines = 0;
+  for (const paragraph of message.text.split('\n'))
+    lines += Math.max(1, Math.ceil(paragraph.length / perLine));
+  return ROW_PADDING + (showName ? NAME_HEIGHT : 0) + BUBBLE_FRAME + lines * LINE_HEIGHT;
+}
+
+/** Whether the message starts a run from another sender, and so carries the sender's name. */
+function startsRun(messages: readonly ChatMessage[], index: number, me: string): boolean {
+  const message = messages[index];
+  const previous = messages[index - 1];
+  return message.senderId !== me && (previous === undefined || previous.senderId !== message.senderId);
+}
 
 /**
- * The messages, oldest first. Only the rows near the view are drawn, so a conversation of
- * thousands of messages scrolls as lightly as a short one.
+ * The messages, oldest first, in a scroller of their own. Only the rows near the view are
+ * drawn, so a conversation of thousands of messages scrolls as lightly as a short one. The
+ * list is drawn at its end from the first frame: the range starts there, and the scroller is
+ * moved there before the browser paints.
  */
-function MessageList({
-  messages,
-  scroller,
-}: {
-  messages: readonly ChatMessage[];
-  scroller: HTMLElement | null;
-}) {
+function MessageList({ messages }: { messages: readonly ChatMessage[] }) {
   const data = appData();
+  const me = data.current.id;
+  const scrollerRef = useRef<HTMLDivElement>(null);
+  const width = () => scrollerRef.current?.clientWidth || window.innerWidth;
+  const estimate = (index: number) => estimateRow(messages[index], startsRun(messages, index, me), width());
   // No React Compiler here; the virtualiser redraws this component itself when its range moves.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: messages.length,
-    getScrollElement: () => scroller,
-    estimateSize: () => ROW_ESTIMATE,
+    getScrollElement: () => scrollerRef.current,
+    estimateSize: estimate,
+    initialRect: { width: 0, height: window.innerHeight },
+    initialOffset: (instance) => Math.max(0, instance.getTotalSize() - window.innerHeight),
     // Before layout (or where there is none) sizes read as zero; estimates stand in, so that
     // a screenful of rows is still drawn rather than none or all of them.
     observeElementRect: (instance, onRect) =>
       observeElementRect(instance, (rect) =>
         onRect(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight }),
       ),
-    measureElement: (element, entry, instance) => measureElement(element, entry, instance) || ROW_ESTIMATE,
+    measureElement: (element, entry, instance) =>
+      measureElement(element, entry, instance) || estimate(instance.indexFromElement(element)),
     overscan: 8,
     paddingStart: 12,
     paddingEnd: 12,
@@ -144,41 +170,91 @@ function MessageList({
     anchorTo: 'end',
   });
 
-  // _toBottom: every list that arrives (and the first drawing with a scroller) ends at the newest message.
-  useEffect(() => {
-    if (scroller) virtualizer.scrollToEnd();
-  }, [messages, scroller, virtualizer]);
+  // _toBottom: every list that arrives ends at the newest message, before it is painted.
+  useLayoutEffect(() => {
+    virtualizer.scrollToEnd();
+  }, [messages, virtualizer]);
 
   return (
-    <Box role="list" aria-label="Messages" sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((item) => {
-        const message = messages[item.index];
-        const previous = messages[item.index - 1];
-        const mine = message.senderId === data.current.id;
-        return (
-          <Box
-            key={item.key}
-            role="listitem"
-            data-index={item.index}
-            ref={virtualizer.measureElement}
-            sx={{ position: 'absolute', top: 0, insetInlineStart: 0, width: '100%' }}
-            style={{ transform: `translateY(${item.start}px)` }}
-          >
-            <_Bubble
-              message={message}
-              mine={mine}
-              showName={!mine && (previous === undefined || previous.senderId !== message.senderId)}
-              sender={data.userById(message.senderId)}
-            />
-          </Box>
-        );
-      })}
-    </Box>
+    <Scroller ref={scrollerRef}>
+      <Box
+        role="list"
+        aria-label="Messages"
+        sx={{ position: 'relative' }}
+        style={{ height: virtualizer.getTotalSize() }}
+      >
+        {virtualizer.getVirtualItems().map((item) => {
+          const message = messages[item.index];
+          const mine = message.senderId === me;
+          return (
+            <Row
+              key={item.key}
+              role="listitem"
+              data-index={item.index}
+              ref={virtualizer.measureElement}
+              style={{ transform: `translateY(${item.start}px)` }}
+            >
+              <_Bubble
+                message={message}
+                mine={mine}
+                showName={startsRun(messages, item.index, me)}
+                sender={data.userById(message.senderId)}
+              />
+            </Row>
+          );
+        })}
+      </Box>
+    </Scroller>
   );
 }
 
 const BIG = '16px';
 const SMALL = '4px';
+
+// Styled once: the list draws these for every row that comes into view.
+const BubbleRow = styled('div')({ display: 'flex', flexDirection: 'column', padding: '3px 16px' });
+const SenderName = styled(Typography)({
+  fontSize: 12,
+  fontWeight: 600,
+  padding: '0 4px',
+  margin: '6px 0 2px',
+});
+const BubbleBox = styled('div')({
+  maxWidth: '100%',
+  padding: '8px 12px',
+  // Logical corners: the small one sits under the sender's side in either direction.
+  borderStartStartRadius: BIG,
+  borderStartEndRadius: BIG,
+});
+const MINE = {
+  backgroundColor: C.ink,
+  color: '#FFFFFF',
+  border: 'none',
+  borderEndEndRadius: SMALL,
+  borderEndStartRadius: BIG,
+} as const;
+const THEIRS = {
+  backgroundColor: C.softFill,
+  color: C.ink,
+  border: `1px solid ${C.hairline}`,
+  borderEndEndRadius: BIG,
+  borderEndStartRadius: SMALL,
+} as const;
+const BubbleText = styled(Typography)({
+  ...ownDirection,
+  fontSize: 15,
+  whiteSpace: 'pre-wrap',
+  overflowWrap: 'anywhere',
+});
+// The cast keeps Typography's `component` prop, which `styled` drops from the type.
+const BubbleTime = styled(Typography)({
+  display: 'block',
+  textAlign: 'end',
+  fontSize: 11,
+  marginTop: 2,
+}) as typeof Typography;
+const MINE_TIME = { color: withAlpha('#FFFFFF', 0.6) };
+const THEIRS_TIME = { color: C.faint };
 
 /** One message, at the end side when it is one's own, with the sender's name when it starts a run. */
 const _Bubble = memo(function _Bubble({
@@ -193,52 +269,15 @@ const _Bubble = memo(function _Bubble({
   sender: AppUser;
 }) {
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: mine ? 'flex-end' : 'flex-start',
-        px: 2,
-        py: 0.375,
-      }}
-    >
-      {showName && (
-        <Typography sx={{ color: sender.color, fontSize: 12, fontWeight: 600, px: 0.5, mb: 0.25, mt: 0.75 }}>
-          {sender.name}
-        </Typography>
-      )}
-      <Box
-        sx={{
-          maxWidth: '100%',
-          px: 1.5,
-          py: 1,
-          bgcolor: mine ? C.ink : C.softFill,
-          color: mine ? '#FFFFFF' : C.ink,
-          border: mine ? 'none' : `1px solid ${C.hairline}`,
-          // Logical corners: the small one sits under the sender's side in either direction.
-          borderStartStartRadius: BIG,
-          borderStartEndRadius: BIG,
-          borderEndEndRadius: mine ? SMALL : BIG,
-          borderEndStartRadius: mine ? BIG : SMALL,
-        }}
-      >
-        <Typography sx={{ ...ownDirection, fontSize: 15, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
-          {message.text}
-        </Typography>
-        <Typography
-          component="span"
-          sx={{
-            display: 'block',
-            textAlign: 'end',
-            fontSize: 11,
-            mt: 0.25,
-            color: mine ? withAlpha('#FFFFFF', 0.6) : C.faint,
-          }}
-        >
+    <BubbleRow style={{ alignItems: mine ? 'flex-end' : 'flex-start' }}>
+      {showName && <SenderName style={{ color: sender.color }}>{sender.name}</SenderName>}
+      <BubbleBox style={mine ? MINE : THEIRS}>
+        <BubbleText>{message.text}</BubbleText>
+        <BubbleTime component="span" style={mine ? MINE_TIME : THEIRS_TIME}>
           {_clock(message.date)}
-        </Typography>
-      </Box>
-    </Box>
+        </BubbleTime>
+      </BubbleBox>
+    </BubbleRow>
   );
 });
 
