@@ -9,7 +9,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { styled } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { Link, useNavigate } from 'react-router';
 import { _cap, _dateShort, _listAnd } from '../../core/format';
 import { i18n, wallet } from '../../core/globals';
@@ -212,15 +212,26 @@ const TONES = {
  * The activity list with the look of its rows. Rows are plain elements with these shared
  * classes, so that drawing a row while scrolling builds no styles of its own.
  */
+/** Short lists are drawn in full; longer ones draw only the rows near the visible part of the tab. */
+const VIRTUAL_FROM = 60;
+/**
+ * Every row is one line of each kind, so all rows have this height: the virtualiser then
+ * never has to measure a row, nor re-place the rows after it.
+ */
+const ROW_HEIGHT = 76;
+const ROW_GAP = 12;
+
 const { bgcolor: cardFill, ...cardEdge } = _cardDeco();
 const ActivityList = styled('div')(({ theme }) => ({
   '& .tx-card': {
     ...cardEdge,
     backgroundColor: cardFill,
+    boxSizing: 'border-box',
+    height: ROW_HEIGHT,
     display: 'flex',
     alignItems: 'center',
     gap: 12,
-    padding: '12px 16px',
+    padding: '0 16px',
   },
   '& .tx-icon': {
     width: 38,
@@ -244,13 +255,14 @@ const ActivityList = styled('div')(({ theme }) => ({
   },
   '& .tx-meta': { display: 'flex', alignItems: 'center', gap: 8, marginTop: 4 },
   '& .tx-pill': pillStyle,
-  '& .tx-date': { ...theme.typography.body1, color: C.faint, fontSize: 12 },
+  '& .tx-date': { ...theme.typography.body1, color: C.faint, fontSize: 12, whiteSpace: 'nowrap' },
   '& .tx-amount': {
     ...theme.typography.body1,
     margin: 0,
     fontWeight: 700,
     fontSize: 15,
     fontVariantNumeric: 'tabular-nums',
+    whiteSpace: 'nowrap',
   },
 }));
 
@@ -298,11 +310,6 @@ const _TxTile = memo(function _TxTile({
 function TxRow({ tx }: { tx: WalletTx }) {
   return <_TxTile tx={tx} status={tx.status} confirmations={tx.confirmations} />;
 }
-
-/** Short lists are drawn in full; longer ones draw only the rows near the visible part of the tab. */
-const VIRTUAL_FROM = 60;
-const ROW_ESTIMATE = 80;
-const ROW_GAP = 12;
 
 const fullListStyle = { display: 'flex', flexDirection: 'column', gap: ROW_GAP } as const;
 
@@ -357,6 +364,7 @@ function useListTop(list: RefObject<HTMLElement | null>, scroller: HTMLElement |
   return top;
 }
 
+const rowHeight = () => ROW_HEIGHT;
 const rowStyle = { position: 'absolute', top: 0, left: 0, width: '100%' } as const;
 
 function VirtualActivity({ txs }: { txs: readonly WalletTx[] }) {
@@ -364,16 +372,18 @@ function VirtualActivity({ txs }: { txs: readonly WalletTx[] }) {
   const listRef = useRef<HTMLDivElement>(null);
   const offset = useListTop(listRef, scroller);
 
+  // A new key function would make the virtualiser place all rows again on every draw.
+  const getItemKey = useCallback((index: number) => txKey(txs[index]), [txs]);
   // The component is not memoised, so the virtualiser's changing functions are always current.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: txs.length,
     getScrollElement: () => scroller,
-    estimateSize: () => ROW_ESTIMATE,
+    estimateSize: rowHeight,
     gap: ROW_GAP,
-    overscan: 6,
+    overscan: 4,
     scrollMargin: offset,
-    getItemKey: (index) => txKey(txs[index]),
+    getItemKey,
   });
 
   return (
@@ -388,8 +398,6 @@ function VirtualActivity({ txs }: { txs: readonly WalletTx[] }) {
           key={item.key}
           aria-setsize={txs.length}
           aria-posinset={item.index + 1}
-          data-index={item.index}
-          ref={virtualizer.measureElement}
           style={{ ...rowStyle, transform: `translateY(${item.start - virtualizer.options.scrollMargin}px)` }}
         >
           <TxRow tx={txs[item.index]} />
