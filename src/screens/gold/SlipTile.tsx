@@ -113,13 +113,18 @@ export function useSlipReceipt(slips: readonly GoldSlip[]): {
   };
 }
 
+/** The height of a tile, unless a larger text makes it taller. */
+export const TILE_HEIGHT = 72;
+
 // Styled once: a list draws these for every row it shows.
 const TileButton = styled(ButtonBase)({
   backgroundColor: '#FFFFFF',
   border: `1px solid ${C.hairline}`,
   borderRadius: '20px',
   width: '100%',
-  minHeight: 64,
+  // As tall as a settled tile's content, so that pending and settled tiles are one height and
+  // a long list can know every row's height before drawing it.
+  minHeight: TILE_HEIGHT,
   padding: '12px 16px',
   display: 'flex',
   alignItems: 'center',

@@ -6,7 +6,7 @@ import { useListen } from '../../core/useListen';
 import type { GoldSlip } from '../../stores/appData';
 import { Page } from '../ui/Page';
 import { useScrollParent } from '../ui/scroll';
-import { SlipTile, slipKey, tileProps, useSlipReceipt } from './SlipTile';
+import { SlipTile, slipKey, TILE_HEIGHT, tileProps, useSlipReceipt } from './SlipTile';
 
 /** Every slip ever issued, newest first. */
 export function SlipsScreen() {
@@ -18,9 +18,6 @@ export function SlipsScreen() {
   );
 }
 
-// Heights of a tile as drawn: a settled one has its profit under the tag.
-const SETTLED_ESTIMATE = 72;
-const PENDING_ESTIMATE = 68;
 const ROW_GAP = 10;
 
 const Row = styled('div')({ position: 'absolute', top: 0, left: 0, width: '100%' });
@@ -37,15 +34,14 @@ function SlipList({ slips }: { slips: readonly GoldSlip[] }) {
   const virtualizer = useVirtualizer({
     count: slips.length,
     getScrollElement: () => scroller,
-    estimateSize: (index) => (slips[index].settled ? SETTLED_ESTIMATE : PENDING_ESTIMATE),
+    estimateSize: () => TILE_HEIGHT,
     getItemKey: (index) => slipKey(slips[index]),
     initialRect: { width: 0, height: window.innerHeight },
     observeElementRect: (instance, onRect) =>
       observeElementRect(instance, (rect) =>
         onRect(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight }),
       ),
-    measureElement: (element, entry, instance) =>
-      measureElement(element, entry, instance) || PENDING_ESTIMATE,
+    measureElement: (element, entry, instance) => measureElement(element, entry, instance) || TILE_HEIGHT,
     gap: ROW_GAP,
     paddingStart: 8,
     paddingEnd: 24,
