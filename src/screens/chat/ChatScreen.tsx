@@ -114,18 +114,21 @@ const Row = styled('div')({ position: 'absolute', top: 0, insetInlineStart: 0, w
 // The parts of a row's height, as the bubble below draws them.
 const ROW_PADDING = 6;
 const NAME_HEIGHT = 26;
-const BUBBLE_FRAME = 16 + 2 + 18.5;
+const BUBBLE_FRAME = 16 + 18.5;
+const BORDER = 2;
 const LINE_HEIGHT = 22.5;
 const CHAR_WIDTH = 7.6;
 const BUBBLE_INSET = 32 + 24 + 2;
 
 /** A row's height guessed from its text: the lines it wraps to at this width, and its name. */
-function estimateRow(message: ChatMessage, showName: boolean, width: number): number {
+function estimateRow(message: ChatMessage, mine: boolean, showName: boolean, width: number): number {
   const perLine = Math.max(8, Math.floor((width - BUBBLE_INSET) / CHAR_WIDTH));
   let lines = 0;
   for (const paragraph of message.text.split('\n'))
     lines += Math.max(1, Math.ceil(paragraph.length / perLine));
-  return ROW_PADDING + (showName ? NAME_HEIGHT : 0) + BUBBLE_FRAME + lines * LINE_HEIGHT;
+  return (
+    ROW_PADDING + (showName ? NAME_HEIGHT : 0) + BUBBLE_FRAME + (mine ? 0 : BORDER) + lines * LINE_HEIGHT
+  );
 }
 
 /** Whether the message starts a run from another sender, and so carries the sender's name. */
@@ -146,7 +149,10 @@ function MessageList({ messages }: { messages: readonly ChatMessage[] }) {
   const me = data.current.id;
   const scrollerRef = useRef<HTMLDivElement>(null);
   const width = () => scrollerRef.current?.clientWidth || window.innerWidth;
-  const estimate = (index: number) => estimateRow(messages[index], startsRun(messages, index, me), width());
+  const estimate = (index: number) => {
+    const message = messages[index];
+    return estimateRow(message, message.senderId === me, startsRun(messages, index, me), width());
+  };
   // No React Compiler here; the virtualiser redraws this component itself when its range moves.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
