@@ -8,7 +8,7 @@ import Divider from '@mui/material/Divider';
 import InputBase from '@mui/material/InputBase';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { parseTyped } from '../../core/format';
 import { wallet } from '../../core/globals';
 import { useListen } from '../../core/useListen';
@@ -93,14 +93,20 @@ function AmountAndChecks({
     [asset, available],
   );
 
-  const _submit = () => {
+  // The button is memoised, so its handler stays the same and reads the request last drawn.
+  const request = useRef({ asset, address, amountText, back });
+  useLayoutEffect(() => {
+    request.current = { asset, address, amountText, back };
+  });
+  const _submit = useCallback(() => {
+    const { asset, address, amountText, back } = request.current;
     const value = _amount(amountText);
-    if (closing.current || !store.canWithdraw(asset, address, value)) return;
-    store.submitWithdrawal(asset, address.trim(), value);
+    if (closing.current || !wallet().canWithdraw(asset, address, value)) return;
+    wallet().submitWithdrawal(asset, address.trim(), value);
     closing.current = true;
     back();
     _snack('Withdrawal requested — under review');
-  };
+  }, []);
 
   return (
     <>
@@ -135,9 +141,7 @@ function AmountAndChecks({
 
       {!allowed && <LockLine />}
 
-      <Button variant="contained" fullWidth disabled={!allowed} onClick={_submit} sx={{ minHeight: 52 }}>
-        Request withdrawal
-      </Button>
+      <RequestButton disabled={!allowed} onClick={_submit} />
     </>
   );
 }
@@ -208,6 +212,20 @@ const Destination = memo(function Destination({
         </Box>
       )}
     </>
+  );
+});
+
+const RequestButton = memo(function RequestButton({
+  disabled,
+  onClick,
+}: {
+  disabled: boolean;
+  onClick: () => void;
+}) {
+  return (
+    <Button variant="contained" fullWidth disabled={disabled} onClick={onClick} sx={{ minHeight: 52 }}>
+      Request withdrawal
+    </Button>
   );
 });
 
