@@ -208,10 +208,6 @@ const TONES = {
   withdraw: { color: C.ink, backgroundColor: withAlpha(C.ink, 0.08) },
 };
 
-/**
- * The activity list with the look of its rows. Rows are plain elements with these shared
- * classes, so that drawing a row while scrolling builds no styles of its own.
- */
 /** Short lists are drawn in full; longer ones draw only the rows near the visible part of the tab. */
 const VIRTUAL_FROM = 60;
 /**
@@ -222,6 +218,10 @@ const ROW_HEIGHT = 76;
 const ROW_GAP = 12;
 
 const { bgcolor: cardFill, ...cardEdge } = _cardDeco();
+/**
+ * The activity list with the look of its rows. Rows are plain elements with these shared
+ * classes, so that drawing a row while scrolling builds no styles of its own.
+ */
 const ActivityList = styled('div')(({ theme }) => ({
   '& .tx-card': {
     ...cardEdge,
