@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { styled } from '@mui/material/styles';
 import { measureElement, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
+import { useCallback } from 'react';
 import { appData } from '../../core/globals';
 import { useListen } from '../../core/useListen';
 import type { GoldSlip } from '../../stores/appData';
@@ -29,13 +30,16 @@ const Row = styled('div')({ position: 'absolute', top: 0, left: 0, width: '100%'
 function SlipList({ slips }: { slips: readonly GoldSlip[] }) {
   const scroller = useScrollParent();
   const receipt = useSlipReceipt(slips);
+  // Kept for good: a new key function would make the virtualiser lay out every row again on
+  // each drawing. The store adds slips to this same array, and the count tells it so.
+  const getItemKey = useCallback((index: number) => slipKey(slips[index]), [slips]);
   // No React Compiler here; the virtualiser redraws this component itself when its range moves.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: slips.length,
     getScrollElement: () => scroller,
     estimateSize: () => TILE_HEIGHT,
-    getItemKey: (index) => slipKey(slips[index]),
+    getItemKey,
     initialRect: { width: 0, height: window.innerHeight },
     observeElementRect: (instance, onRect) =>
       observeElementRect(instance, (rect) =>
