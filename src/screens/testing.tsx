@@ -52,10 +52,14 @@ export function fakeLayoutWidth(width: number): () => void {
   vi.stubGlobal(
     'ResizeObserver',
     class {
-      constructor(private readonly report: () => void) {}
-      observe() {
-        this.report();
+      constructor(private readonly report: ResizeObserverCallback) {}
+      observe(target: Element) {
+        const box = [{ inlineSize: width, blockSize: 0 }];
+        const entry = { target, contentRect: new DOMRectReadOnly(0, 0, width, 0) };
+        const full = { ...entry, borderBoxSize: box, contentBoxSize: box, devicePixelContentBoxSize: box };
+        this.report([full as ResizeObserverEntry], this as unknown as ResizeObserver);
       }
+      unobserve() {}
       disconnect() {}
     },
   );

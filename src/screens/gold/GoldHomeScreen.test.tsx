@@ -162,8 +162,6 @@ describe('session, figures and recent slips', () => {
   });
 
   it('"All" opens the page of every slip', async () => {
-    // The page's virtual list reads real resize entries, which the width stand-in does not give.
-    undoLayout();
     const router = renderHome();
     await userEvent.click(screen.getByRole('button', { name: 'All' }));
     expect(router.state.location.pathname).toBe('/slips');
