@@ -88,11 +88,14 @@ function ChatView({ group }: { group: ChatGroup }) {
           <MessageList messages={messages} />
         ) : (
           <Scroller>
-            <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <Typography sx={{ color: C.muted }}>
-                <_OwnText>Say hello 👋</_OwnText>
-              </Typography>
-            </Box>
+            {/* Until the first list arrives there is nothing to say: no greeting flashes before the messages. */}
+            {messages && (
+              <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                <Typography sx={{ color: C.muted }}>
+                  <_OwnText>Say hello 👋</_OwnText>
+                </Typography>
+              </Box>
+            )}
           </Scroller>
         )}
         <_InputBar controller={{ text: input, setText: setInput }} onSend={_send} />
