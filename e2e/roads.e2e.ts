@@ -1,43 +1,5 @@
-import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
-
-const nav = (page: Page) => page.getByRole('navigation', { name: 'Main' });
-const title = (page: Page) => page.getByRole('heading', { level: 1 });
-const notice = (page: Page) => page.getByRole('alert');
-
-async function tab(page: Page, name: string): Promise<void> {
-  await nav(page).getByRole('button', { name }).click();
-}
-
-/** Back through the pushed pages to the frame. */
-async function backToFrame(page: Page): Promise<void> {
-  while (!(await nav(page).isVisible())) await page.getByRole('button', { name: 'Back' }).click();
-}
-
-/** From the frame, as an administrator: Account → the console's entry → one of its pages. */
-async function openConsolePage(page: Page, entry: string): Promise<void> {
-  await tab(page, 'Account');
-  await page.getByRole('button', { name: /Overview/ }).click();
-  await expect(title(page)).toHaveText('Admin');
-  await page.getByRole('link', { name: new RegExp(`^${entry}`) }).click();
-  await expect(title(page)).toHaveText(entry);
-}
-
-/** Views the app as another user through the frame's switcher. */
-async function viewAs(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name: 'View as' }).click();
-  await page.getByRole('menuitem', { name: new RegExp(name) }).click();
-  await expect(page.getByRole('menu')).toBeHidden();
-}
-
-/** The value of a gold home figure, found by its label. */
-function stat(page: Page, label: string): Locator {
-  return page.getByText(label, { exact: true }).locator('xpath=following-sibling::*[1]');
-}
-
-function balanceCard(page: Page, network: string): Locator {
-  return page.getByText(network, { exact: true }).locator('xpath=../..');
-}
+import { balanceCard, backToFrame, notice, openConsolePage, stat, tab, title, viewAs } from './steps';
 
 test('stake: ring, stake 250, settle Sell at −2; the slip, balance, history and audit follow', async ({
   page,

@@ -1,38 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
+import { balanceCard, backToFrame, nav, notice, openConsolePage, stat, tab, title, viewAs } from './steps';
 
-const nav = (page: Page) => page.getByRole('navigation', { name: 'Main' });
-const title = (page: Page) => page.getByRole('heading', { level: 1 });
-const notice = (page: Page) => page.getByRole('alert');
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-async function tab(page: Page, name: string): Promise<void> {
-  await nav(page).getByRole('button', { name }).click();
-}
-
 async function back(page: Page): Promise<void> {
   await button(page, 'Back').click();
-}
-
-/** Back through the pushed pages to the frame. */
-async function backToFrame(page: Page): Promise<void> {
-  while (!(await nav(page).isVisible())) await back(page);
-}
-
-/** From the frame, as an administrator: Account → the console's entry → one of its pages. */
-async function openConsolePage(page: Page, entry: string): Promise<void> {
-  await tab(page, 'Account');
-  await page.getByRole('button', { name: /Overview/ }).click();
-  await expect(title(page)).toHaveText('Admin');
-  await page.getByRole('link', { name: new RegExp(`^${entry}`) }).click();
-  await expect(title(page)).toHaveText(entry);
-}
-
-async function viewAs(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name: 'View as' }).click();
-  await page.getByRole('menuitem', { name: new RegExp(name) }).click();
-  await expect(page.getByRole('menu')).toBeHidden();
 }
 
 /** Rings the bell on the session page and returns to the frame. */
@@ -41,15 +15,6 @@ async function openSession(page: Page): Promise<void> {
   await button(page, 'Ring the bell').click();
   await expect(notice(page)).toHaveText('Session open · staking live');
   await backToFrame(page);
-}
-
-/** The value of a gold home figure, found by its label. */
-function stat(page: Page, label: string): Locator {
-  return page.getByText(label, { exact: true }).locator('xpath=following-sibling::*[1]');
-}
-
-function balanceCard(page: Page, network: string): Locator {
-  return page.getByText(network, { exact: true }).locator('xpath=../..');
 }
 
 const activity = (page: Page) =>
