@@ -62,3 +62,20 @@ test('choosing Arabic lays the whole frame out right to left, and English brings
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
   await expect(page.getByRole('heading', { level: 1, name: 'Choose language' })).toBeVisible();
 });
+
+test('the language page loads the faces of every script it names', async ({ page }) => {
+  await openApp(page);
+  // A face counts once the browser has fetched it for text on the page.
+  const faces = () =>
+    page.evaluate(() =>
+      ['Noto Sans SC', 'Noto Sans Arabic', 'Noto Sans Devanagari'].map((family) =>
+        [...document.fonts].some(
+          (face) => face.family.replace(/"/g, '') === family && face.status === 'loaded',
+        ),
+      ),
+    );
+  expect(await faces()).toEqual([false, false, false]);
+  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Account' }).click();
+  await page.getByRole('button', { name: /^Language/ }).click();
+  await expect.poll(faces).toEqual([true, true, true]);
+});

@@ -4,10 +4,11 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { Fragment } from 'react';
+import { Fragment, useEffect } from 'react';
 import { i18n } from '../../core/globals';
 import { langs, tr, type Lang } from '../../core/i18n';
 import { useListen } from '../../core/useListen';
+import { loadAllScriptFonts } from '../fonts';
 import { C } from '../ui/colors';
 import { Page } from '../ui/Page';
 import { _Card } from '../ui/pieces';
@@ -15,6 +16,8 @@ import { _Card } from '../ui/pieces';
 /** The seven interface languages; choosing one switches every screen at once. */
 export function LanguageScreen() {
   useListen(i18n());
+  // Each language's name is written in its own script.
+  useEffect(loadAllScriptFonts, []);
   const title = tr('choose_language');
   return (
     <Page title={title}>
