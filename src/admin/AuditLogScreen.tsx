@@ -8,7 +8,7 @@ import { useListen } from '../core/useListen';
 import type { AuditEntry } from '../stores/admin';
 import { C } from '../screens/ui/colors';
 import { Page } from '../screens/ui/Page';
-import { _Card } from '../screens/ui/pieces';
+import { _Card, _IconBadge } from '../screens/ui/pieces';
 import { Ltr } from '../screens/wallet/Ltr';
 import { _ConsoleBody } from './parts';
 
@@ -33,23 +33,7 @@ export function AuditLogScreen() {
 function _EntryCard({ entry }: { entry: AuditEntry }) {
   return (
     <_Card role="listitem" sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.5 }}>
-      <Box
-        aria-hidden
-        sx={{
-          width: 36,
-          height: 36,
-          flex: 'none',
-          borderRadius: '50%',
-          bgcolor: '#FAF9F6',
-          border: `1px solid ${C.hairline}`,
-          color: C.deepGold,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <Bolt sx={{ fontSize: 18 }} />
-      </Box>
+      <_IconBadge icon={<Bolt />} size={36} iconSize={18} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ color: C.ink, fontWeight: 600, fontSize: 14, overflowWrap: 'anywhere' }}>
           <Ltr>{entry.action}</Ltr>

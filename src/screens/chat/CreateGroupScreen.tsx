@@ -115,7 +115,7 @@ export function CreateGroupScreen() {
           aria-label={busy ? 'Creating group' : undefined}
           sx={{
             minHeight: 52,
-            '&.Mui-disabled': { bgcolor: '#EDEBE6', color: '#BDB9AF' },
+            '&.Mui-disabled': { bgcolor: '#EDEBE6', color: C.faint },
           }}
         >
           {busy ? <CircularProgress size={20} thickness={5} sx={{ color: '#FFFFFF' }} /> : 'Create group'}

@@ -125,6 +125,30 @@ export function _StatPill({ label, value }: { label: string; value: string }) {
   );
 }
 
+/** An icon in deep gold on a round badge of soft fill with a hairline border. */
+export function _IconBadge({ icon, size, iconSize }: { icon: ReactNode; size: number; iconSize: number }) {
+  return (
+    <Box
+      aria-hidden
+      sx={{
+        width: size,
+        height: size,
+        flex: 'none',
+        borderRadius: '50%',
+        bgcolor: C.softFill,
+        border: `1px solid ${C.hairline}`,
+        color: C.deepGold,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        '& svg': { fontSize: iconSize },
+      }}
+    >
+      {icon}
+    </Box>
+  );
+}
+
 export function _EmptyState({ icon, title, message }: { icon: ReactNode; title: string; message: string }) {
   return (
     <Box
@@ -140,23 +164,8 @@ export function _EmptyState({ icon, title, message }: { icon: ReactNode; title: 
         py: 6,
       }}
     >
-      <Box
-        aria-hidden
-        sx={{
-          width: 64,
-          height: 64,
-          borderRadius: '50%',
-          bgcolor: C.softFill,
-          border: `1px solid ${C.hairline}`,
-          color: C.deepGold,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          mb: 1,
-          '& svg': { fontSize: 28 },
-        }}
-      >
-        {icon}
+      <Box sx={{ mb: 1 }}>
+        <_IconBadge icon={icon} size={64} iconSize={28} />
       </Box>
       <Typography sx={{ color: C.ink, fontWeight: 600, fontSize: 16 }}>{title}</Typography>
       <Typography sx={{ color: C.muted, fontSize: 14 }}>{message}</Typography>
