@@ -11,7 +11,7 @@ export const ar: Translations = {
   title_messages: 'الرسائل',
   cancel: 'إلغاء',
   save: 'حفظ',
-  done: 'تم',
+  done: 'مكتمل',
   close: 'إغلاق',
   add: 'إضافة',
   apply: 'تطبيق',

@@ -97,7 +97,7 @@ export const hi: Translations = {
   app_lock: 'ऐप लॉक',
   notifications: 'सूचनाएँ',
   support: 'सहायता',
-  help_support: 'मदद और सहायता',
+  help_support: 'मदद और सपोर्ट',
   legal: 'कानूनी',
   terms: 'सेवा की शर्तें',
   privacy: 'गोपनीयता नीति',

@@ -14,7 +14,7 @@ export const id: Translations = {
   done: 'Selesai',
   close: 'Tutup',
   add: 'Tambah',
-  apply: 'Terapkan',
+  apply: 'Gunakan',
   copy: 'Salin',
   copied: 'Disalin',
   max: 'Maks',

@@ -14,7 +14,7 @@ export const ms: Translations = {
   done: 'Selesai',
   close: 'Tutup',
   add: 'Tambah',
-  apply: 'Guna',
+  apply: 'Gunakan',
   copy: 'Salin',
   copied: 'Disalin',
   max: 'Maks',
