@@ -1,7 +1,10 @@
 /// <reference types="vitest/config" />
 import react from '@vitejs/plugin-react';
+import { resolve } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { compression } from 'vite-plugin-compression2';
 import { VitePWA } from 'vite-plugin-pwa';
+import { precompressedFiles } from './scripts/precompressed.mjs';
 import { parsePriceHosts, parseSupportContact } from './src/core/deploymentRules.ts';
 
 /**
@@ -33,6 +36,20 @@ function contentSecurityPolicy(priceHosts: readonly string[]): Plugin {
         injectTo: 'head-prepend',
       },
     ],
+  };
+}
+
+/**
+ * `vite preview` sends the brotli or gzip file written at build time, as a production host
+ * must, instead of compressing on the fly (or, for brotli, not at all).
+ */
+function servePrecompressed(): Plugin {
+  return {
+    name: 'talvion-serve-precompressed',
+    configurePreviewServer(server) {
+      const { root, build, preview } = server.config;
+      server.middlewares.use(precompressedFiles(resolve(root, build.outDir), () => preview.headers));
+    },
   };
 }
 
@@ -81,6 +98,13 @@ export default defineConfig(({ mode }) => {
           ],
         },
       }),
+      // Text files get brotli and gzip siblings; a host must send those, not the plain files.
+      compression({
+        algorithms: ['brotliCompress', 'gzip'],
+        include: /\.(html|js|mjs|css|json|webmanifest|svg|txt)$/,
+        logLevel: 'silent',
+      }),
+      servePrecompressed(),
     ],
     server: { host: true },
     preview: { host: true },

@@ -6,6 +6,7 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { build } from 'vite';
+import { compression } from 'vite-plugin-compression2';
 import { lighthouseMedian } from './bench/lighthouse.mjs';
 import { PHASE_LIMIT_MS, scaleBench } from './bench/scale.mjs';
 import { serveStatic } from './bench/serve.mjs';
@@ -43,14 +44,17 @@ async function buildApp() {
   });
 }
 
-/** A page of the bench folder, built on its own with the app's React plugin and nothing else. */
+/**
+ * A page of the bench folder, built on its own with the app's React plugin and the same
+ * brotli and gzip files as the app, and nothing else.
+ */
 async function buildBenchPage(page, outDir) {
   await build({
     root: resolve(root, 'bench'),
     configFile: false,
     base: './',
     logLevel: 'warn',
-    plugins: [react()],
+    plugins: [react(), compression({ algorithms: ['brotliCompress', 'gzip'], logLevel: 'silent' })],
     build: { outDir, emptyOutDir: true, rollupOptions: { input: resolve(root, 'bench', page) } },
   });
 }
