@@ -7,10 +7,13 @@ import {
   _listAnd,
   _money,
   _uid,
+  changeText,
   fixed,
   numberText,
+  parseDecimal,
   parseTyped,
   roundCents,
+  roundTo,
 } from './format';
 import { _rng } from './globals';
 
@@ -41,6 +44,40 @@ describe('rounding to cents', () => {
     [0.125, 0.13],
   ])('%s rounds to %s', (value, cents) => {
     expect(roundCents(value)).toBe(cents);
+  });
+});
+
+describe('rounding to the shown decimals', () => {
+  it.each([
+    [0.15000000000000002 - 0.05 - 0.05 - 0.05, 5, 0], // three 0.05 ETH deposits credited
+    [1000 - 0.1 - 0.7, 2, 999.2],
+    [10.004, 2, 10],
+    [0.0005000000001, 6, 0.0005],
+    [-0.001, 2, 0], // never -0
+    [-0, 2, 0],
+    [-6.745, 2, -6.75],
+    [2e306, 2, 2e306],
+  ])('%s to %i decimals is %s', (value, decimals, rounded) => {
+    expect(Object.is(roundTo(value, decimals), rounded)).toBe(true);
+  });
+
+  it.each([NaN, Infinity, -Infinity])('leaves %s as it is, for the callers to refuse', (value) => {
+    expect(roundTo(value, 2)).toBe(value);
+  });
+});
+
+describe('the change since open', () => {
+  it.each([
+    [0, 0, '+0.00 (+0.00%)'],
+    [12.3456, 0.527, '+12.35 (+0.53%)'],
+    [-12.34, -0.5236, '-12.34 (-0.52%)'],
+    [-0.001, -0.00004, '-0.00 (-0.00%)'],
+    [1999.996, 49999900, '+2000.00 (+49999900.00%)'],
+    [2000, Infinity, '+2000.00 (—)'],
+    [-2000, -Infinity, '-2000.00 (—)'],
+    [0, NaN, '+0.00 (—)'],
+  ])('of %s and %s %% reads %s', (change, pct, expected) => {
+    expect(changeText(change, pct)).toBe(expected);
   });
 });
 
@@ -127,9 +164,23 @@ describe('typed numbers', () => {
     ['2.5e+1', 25],
     ['007', 7],
     ['0', 0],
-    ['-0', -0],
+    ['-0', 0], // no minus zero: "-0" shows as 0 wherever it is used
+    ['-0.0e5', 0],
+    // The digits of the Arabic, Persian, Devanagari and full-width keyboards, and the Arabic point
+    ['٢٥٠', 250],
+    ['١٢٫٥', 12.5],
+    ['١٢.٥', 12.5],
+    ['-٢', -2],
+    ['۱۲۳۴۵۶۷۸۹۰', 1234567890],
+    ['۲٫۵e۳', 2500],
+    ['२५०.७५', 250.75],
+    ['०', 0],
+    ['９８７６５４３２１０', 9876543210],
+    ['１２.５', 12.5],
+    ['  ٠٫٥  ', 0.5],
+    ['1٢3', 123], // one keyboard's digits may be mixed with another's
   ])('%j reads as %s', (text, value) => {
-    expect(parseTyped(text)).toBe(value);
+    expect(Object.is(parseTyped(text), value)).toBe(true);
   });
 
   it.each([
@@ -153,8 +204,27 @@ describe('typed numbers', () => {
     ['Infinity'],
     ['-Infinity'],
     ['NaN'],
+    ['٫'],
+    ['١٬٠٠٠'], // the Arabic thousands separator is no more a number than "1,000"
+    ['١٫٢٫٣'],
+    ['٢٥٠ $'],
+    ['۱e'],
+    ['１２，５'],
+    ['５．５'],
+    ['٣−'],
+    ['٥٪'],
+    ['๕'], // Thai digits are not among the keyboards read
   ])('%j is not a number', (text) => {
     expect(parseTyped(text)).toBeNull();
+  });
+
+  it.each([
+    ['3952.41', 3952.41],
+    ['٣٩٥٢٫٤١', null],
+    ['３９５２', null],
+    ['-0', 0],
+  ])('a number sent by a machine, %j, is read in ASCII only: %s', (text, value) => {
+    expect(parseDecimal(text)).toBe(value);
   });
 });
 

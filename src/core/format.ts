@@ -18,8 +18,17 @@ export function fixed(value: number, decimals: number): string {
   return value.toFixed(decimals);
 }
 
+/**
+ * A value rounded to a number of decimals the way fixed-decimal text shows it, read back.
+ * Money is kept this way after every change, so that what is held is what is shown. A zero
+ * comes back unsigned: an amount that rounds to nothing is nothing, not "-0".
+ */
+export function roundTo(value: number, decimals: number): number {
+  return Number(fixed(value, decimals)) + 0;
+}
+
 export function roundCents(value: number): number {
-  return Number(fixed(value, 2));
+  return roundTo(value, 2);
 }
 
 /**
@@ -40,6 +49,17 @@ export function intText(value: number): string {
 
 export function _money(amount: number): string {
   return '$' + fixed(amount, 2);
+}
+
+/**
+ * The change since open, e.g. "+0.00 (+0.00%)" or "-12.34 (-0.52%)": a plus from 0 up, else
+ * the numbers' own signs. A percentage that is not finite (an opening price so small that
+ * any move is infinitely many times it) is shown as a dash, never as Infinity or NaN.
+ */
+export function changeText(change: number, pct: number): string {
+  const sign = change >= 0 ? '+' : '';
+  const percent = Number.isFinite(pct) ? `${sign}${fixed(pct, 2)}%` : '—';
+  return `${sign}${fixed(change, 2)} (${percent})`;
 }
 
 export function _cap(text: string): string {
@@ -64,16 +84,46 @@ export function _clock(date: Date): string {
   return `${two(date.getHours())}:${two(date.getMinutes())}`;
 }
 
-const TYPED_NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+const DECIMAL_NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 /**
- * The one rule for numbers typed by a person: blanks at both ends are ignored, then an
- * optional sign, digits with an optional point (not both sides empty) and an optional
- * exponent. Anything else, and anything that is not finite, is not a number (null).
+ * A decimal number in plain ASCII: blanks at both ends are ignored, then an optional sign,
+ * digits with an optional point (not both sides empty) and an optional exponent. Anything
+ * else, and anything that is not finite, is not a number (null). Minus zero reads as 0.
+ */
+export function parseDecimal(text: string): number | null {
+  const trimmed = text.trim();
+  if (!DECIMAL_NUMBER.test(trimmed)) return null;
+  const value = Number(trimmed);
+  return Number.isFinite(value) ? value + 0 : null;
+}
+
+/** The first code point of each run of ten digits that phones' keyboards type besides 0–9. */
+const NATIVE_ZEROS = [
+  0x0660, // Arabic-Indic
+  0x06f0, // Extended Arabic-Indic (Persian, Urdu)
+  0x0966, // Devanagari
+  0xff10, // full width
+] as const;
+const NATIVE_DIGIT = /[\u0660-\u0669\u06f0-\u06f9\u0966-\u096f\uff10-\uff19]/g;
+const ARABIC_DECIMAL_SEPARATOR = '\u066b';
+
+/** The text with every native digit written as its ASCII digit and the Arabic decimal separator as ".". */
+function asciiDigits(text: string): string {
+  return text
+    .replace(NATIVE_DIGIT, (digit) => {
+      const code = digit.charCodeAt(0);
+      const zero = NATIVE_ZEROS.find((first) => code >= first && code <= first + 9)!;
+      return String(code - zero);
+    })
+    .replaceAll(ARABIC_DECIMAL_SEPARATOR, '.');
+}
+
+/**
+ * The one rule for numbers typed by a person: the decimal number rule above, where the
+ * digits may also be those of the Arabic, Persian, Devanagari or full-width keyboards and the
+ * point may be the Arabic decimal separator.
  */
 export function parseTyped(text: string): number | null {
-  const trimmed = text.trim();
-  if (!TYPED_NUMBER.test(trimmed)) return null;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : null;
+  return parseDecimal(asciiDigits(text));
 }

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { setTimeout as later } from 'node:timers';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { roundCents } from './format';
+import { changeText, roundCents } from './format';
 import { GoldTicker, priceSources } from './goldTicker';
 
 // The ticker talks to real HTTP servers on loopback. Their own delays use node:timers, which
@@ -15,6 +15,8 @@ type Reply =
   | Answer
   | 'silence' // never answers
   | 'stall' // sends the head and part of the body, then nothing
+  | 'endless' // a good price, then a body without a length that never ends, sent as fast as it is read
+  | 'huge' // the same, announced with a length of 300 MB
   | 'drop'; // closes the connection without an answer
 type Script = Reply | ((n: number) => Reply);
 
@@ -25,6 +27,8 @@ class FakeService {
   open = 0;
   /** Requests the client gave up on before the answer was complete. */
   cancelled = 0;
+  /** Bytes of endless bodies written so far. */
+  sent = 0;
   script: Script = { status: 500 };
 
   private constructor(
@@ -50,6 +54,20 @@ class FakeService {
       }
       if (reply === 'stall') {
         res.writeHead(200, { 'content-type': 'application/json' }).write('{"price":');
+        return;
+      }
+      if (reply === 'endless' || reply === 'huge') {
+        const length = reply === 'huge' ? { 'content-length': String(300 * 2 ** 20) } : undefined;
+        res.writeHead(200, { 'content-type': 'application/json', ...length });
+        res.write('{"price":2650.5,"pad":"');
+        const chunk = 'x'.repeat(16 * 1024);
+        const more = () => {
+          while (!res.destroyed && this.sent < SENT_LIMIT) {
+            this.sent += chunk.length;
+            if (!res.write(chunk)) return void res.once('drain', more);
+          }
+        };
+        more();
         return;
       }
       const send = () =>
@@ -79,6 +97,7 @@ class FakeService {
     this.requests = 0;
     this.open = 0;
     this.cancelled = 0;
+    this.sent = 0;
     this.script = { status: 500 };
   }
 
@@ -87,6 +106,9 @@ class FakeService {
     return new Promise((resolve) => this.server.close(() => resolve()));
   }
 }
+
+/** Where an endless body stops all the same, should the client read on: far beyond any price answer. */
+const SENT_LIMIT = 64 * 2 ** 20;
 
 const NAMES = ['gold', 'coinbase', 'coingecko'] as const;
 type Name = (typeof NAMES)[number];
@@ -254,6 +276,7 @@ describe('a source without a price sends the poll on to the next one', () => {
       ['amount "0"', amount('0')],
       ['amount "0.00"', amount('0.00')],
       ['amount "-3952.41"', amount('-3952.41')],
+      ['amount in Arabic-Indic digits', amount('٣٩٥٢٫٤١')],
     ],
     coingecko: [
       ['an unknown id', { body: '{}' }],
@@ -370,6 +393,54 @@ describe('a source that never finishes its answer', () => {
     await done;
     expect(counts()).toEqual([1, 1, 0]);
     expect(ticker.price).toBe(2650.1);
+  });
+});
+
+describe('an answer larger than a price answer', () => {
+  /** A gold answer of exactly `bytes` bytes that holds a good price, padded with blanks. */
+  const padded = (bytes: number): Answer => {
+    const body = '{"price":2650.5}';
+    return { body: body.slice(0, -1) + ' '.repeat(bytes - body.length) + '}' };
+  };
+
+  it.each<[string, Answer, number]>([
+    ['of 64 kB is read', padded(64 * 1024), 2650.5],
+    ['of 64 kB and one byte counts as no price', padded(64 * 1024 + 1), 2651],
+  ])('%s', async (_label, reply, price) => {
+    services.gold.script = reply;
+    services.coinbase.script = ok('coinbase', 2651);
+    const { ticker } = await started();
+    expect(ticker.openPrice).toBe(price);
+    expect(counts()).toEqual([1, price === 2651 ? 1 : 0, 0]);
+  });
+
+  it.each<Reply>(['endless', 'huge'])(
+    '(%s) counts as no price at once, and the rest of it is not fetched',
+    async (reply) => {
+      services.gold.script = reply;
+      services.coinbase.script = ok('coinbase', 2651);
+      const began = performance.now();
+      const { ticker } = await started({ timeoutMs: 5_000 });
+      expect(performance.now() - began).toBeLessThan(2_000);
+      expect(ticker.price).toBe(2651);
+      expect(counts()).toEqual([1, 1, 0]);
+      await until(() => services.gold.cancelled === 1 && services.gold.open === 0);
+      // What the sockets' buffers took in, not the 64 MB that reading on would have asked for.
+      expect(services.gold.sent).toBeLessThan(8 * 2 ** 20);
+    },
+  );
+});
+
+describe('the change since an opening price near zero', () => {
+  it.each([
+    [5e-324, '+2000.00 (—)'],
+    [0.004, '+2000.00 (+49999900.00%)'],
+  ])('after %s then 2000 reads %s', async (open, text) => {
+    services.gold.script = (n) => ok('gold', n === 0 ? open : 2000);
+    const { ticker } = await started();
+    await ticker._fetch();
+    expect(ticker.history).toEqual([0, 2000]);
+    expect(changeText(ticker.change, ticker.pct)).toBe(text);
   });
 });
 

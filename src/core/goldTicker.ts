@@ -1,4 +1,4 @@
-import { parseTyped, roundCents } from './format';
+import { parseDecimal, roundCents } from './format';
 import { Observable } from './observable';
 import { priceHosts } from './settings';
 
@@ -19,6 +19,8 @@ export interface GoldTickerOptions {
 }
 
 const HISTORY_LIMIT = 48;
+/** The services' answers are under 1 kB; anything much larger is not a price answer. */
+const ANSWER_LIMIT = 64 * 1024;
 const TIMEOUT_MS = 10_000;
 const INTERVAL_MS = 30_000;
 
@@ -36,7 +38,32 @@ function aNumber(value: unknown): number | undefined {
 /** A decimal number sent as text, e.g. "3952.41"; blanks around it make it no number. */
 function decimalText(value: unknown): number | undefined {
   if (typeof value !== 'string' || value.trim() !== value) return undefined;
-  return parseTyped(value) ?? undefined;
+  return parseDecimal(value) ?? undefined;
+}
+
+/**
+ * The body of an answer as text, read only up to `limit` bytes: a longer answer gives
+ * undefined, and the rest of it is never fetched.
+ */
+async function boundedText(response: Response, limit: number): Promise<string | undefined> {
+  const declared = Number(response.headers.get('content-length') ?? 0);
+  if (declared > limit) return undefined;
+  const reader = response.body?.getReader();
+  if (!reader) return '';
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > limit) {
+      void reader.cancel();
+      return undefined;
+    }
+    chunks.push(value);
+  }
+  const decoder = new TextDecoder();
+  return chunks.map((chunk) => decoder.decode(chunk, { stream: true })).join('') + decoder.decode();
 }
 
 /** The three price services at the given origins, in order of preference. */
@@ -128,7 +155,9 @@ export class GoldTicker extends Observable {
         cache: 'no-store',
       });
       if (response.status !== 200) return undefined;
-      const price = source.parse(JSON.parse(await response.text()));
+      const text = await boundedText(response, ANSWER_LIMIT);
+      if (text === undefined) return undefined;
+      const price = source.parse(JSON.parse(text));
       return price !== undefined && Number.isFinite(price) && price > 0 ? price : undefined;
     } catch {
       return undefined;

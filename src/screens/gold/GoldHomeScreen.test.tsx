@@ -10,7 +10,7 @@ import { appData, gold } from '../../core/globals';
 import { buildTheme } from '../theme';
 import { C } from '../ui/colors';
 import { SnackHost } from '../ui/SnackHost';
-import { changeText, GoldHomeScreen } from './GoldHomeScreen';
+import { GoldHomeScreen } from './GoldHomeScreen';
 import { SlipsScreen } from './SlipsScreen';
 import { StakeScreen } from './StakeScreen';
 
@@ -104,15 +104,6 @@ describe('price card', () => {
     expect(screen.getByText('Connecting…')).toBeInTheDocument();
     expect(screen.getByText('$2344.66')).toBeInTheDocument();
     expect(screen.getByText('-12.34 (-0.52%)')).toBeInTheDocument();
-  });
-
-  it.each([
-    [0, 0, '+0.00 (+0.00%)'],
-    [12.3456, 0.527, '+12.35 (+0.53%)'],
-    [-12.34, -0.5236, '-12.34 (-0.52%)'],
-    [-0.001, -0.00004, '-0.00 (-0.00%)'],
-  ])('the change line of %s and %s %% reads %s', (change, pct, expected) => {
-    expect(changeText(change, pct)).toBe(expected);
   });
 });
 

@@ -7,7 +7,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
-import { _money, fixed, intText } from '../../core/format';
+import { _money, changeText, intText } from '../../core/format';
 import { appData, gold, i18n } from '../../core/globals';
 import { tr } from '../../core/i18n';
 import { useListen } from '../../core/useListen';
@@ -88,12 +88,6 @@ export function GoldHomeScreen() {
       </Box>
     </Box>
   );
-}
-
-/** The change since open, e.g. "+0.00 (+0.00%)" or "-12.34 (-0.52%)": a plus from 0 up, else the numbers' own signs. */
-export function changeText(change: number, pct: number): string {
-  const sign = change >= 0 ? '+' : '';
-  return `${sign}${fixed(change, 2)} (${sign}${fixed(pct, 2)}%)`;
 }
 
 /** Price, live status, change since the first quote of the run, and the sparkline. */
