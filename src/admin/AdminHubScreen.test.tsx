@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appData, i18n, wallet } from '../core/globals';
 import { Lang, translations } from '../core/i18n';
-import { TestFrame } from '../screens/testing';
+import { TestFrame } from '../test-support/frame';
 import AdminRoutes from './AdminRoutes';
 
 function renderConsole(path = '/admin') {

@@ -20,7 +20,7 @@ import { tr } from '../core/i18n';
 import type { TranslationKey } from '../core/translations/en';
 import { useListen } from '../core/useListen';
 import { TxStatus, TxType } from '../stores/wallet';
-import { paths } from '../screens/paths';
+import { paths } from '../screens/ui/paths';
 import { C, withAlpha } from '../screens/ui/colors';
 import { Page } from '../screens/ui/Page';
 import { _Card, _label } from '../screens/ui/pieces';

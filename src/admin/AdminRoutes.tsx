@@ -1,5 +1,5 @@
 import { Navigate, Route, Routes } from 'react-router';
-import { paths } from '../screens/paths';
+import { paths } from '../screens/ui/paths';
 import { AdminHubScreen } from './AdminHubScreen';
 import { AnnouncementsAdminScreen } from './AnnouncementsAdminScreen';
 import { AuditLogScreen } from './AuditLogScreen';

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { _dateShort } from '../core/format';
 import { admin, i18n } from '../core/globals';
 import { Lang, translations } from '../core/i18n';
-import { TestFrame } from '../screens/testing';
+import { TestFrame } from '../test-support/frame';
 import { AnnouncementsAdminScreen } from './AnnouncementsAdminScreen';
 
 function renderAnnouncements() {

@@ -14,7 +14,7 @@ import { C } from '../screens/ui/colors';
 import { Page } from '../screens/ui/Page';
 import { _Card, _label } from '../screens/ui/pieces';
 import { _snack } from '../screens/ui/snack';
-import { Ltr } from '../screens/wallet/Ltr';
+import { Ltr } from '../screens/ui/bidi';
 import { _ConsoleBody } from './parts';
 
 /** Composes and broadcasts announcements; lists those already sent, newest first. */

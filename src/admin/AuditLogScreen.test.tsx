@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { _clock, _dateShort } from '../core/format';
 import { admin, appData, i18n } from '../core/globals';
 import { Lang, translations } from '../core/i18n';
-import { TestFrame } from '../screens/testing';
+import { TestFrame } from '../test-support/frame';
 import { AuditLogScreen } from './AuditLogScreen';
 
 function renderAudit() {

@@ -9,7 +9,7 @@ import type { AuditEntry } from '../stores/admin';
 import { C } from '../screens/ui/colors';
 import { Page } from '../screens/ui/Page';
 import { _Card, _IconBadge } from '../screens/ui/pieces';
-import { Ltr } from '../screens/wallet/Ltr';
+import { Ltr } from '../screens/ui/bidi';
 import { _ConsoleBody } from './parts';
 
 /** The audit log, newest first; it always holds at least its first entry. */

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appData } from '../core/globals';
-import { TestFrame } from '../screens/testing';
+import { TestFrame } from '../test-support/frame';
 import { ReferralAdminScreen } from './ReferralAdminScreen';
 
 function renderSettings() {

@@ -6,7 +6,7 @@ import { useListen } from '../core/useListen';
 import { C } from '../screens/ui/colors';
 import { Page } from '../screens/ui/Page';
 import { _AmountControl, _Card } from '../screens/ui/pieces';
-import { Ltr } from '../screens/wallet/Ltr';
+import { Ltr } from '../screens/ui/bidi';
 import { _ConsoleBody, _SplitCard, _SwitchRow } from './parts';
 
 /**

@@ -10,8 +10,8 @@ import type { SessionRecord } from '../stores/appData';
 import { C } from '../screens/ui/colors';
 import { Page } from '../screens/ui/Page';
 import { _Card, _EmptyState } from '../screens/ui/pieces';
-import { Ltr } from '../screens/wallet/Ltr';
-import { _ConsoleBody, _ConsoleEmpty, _OwnOrder } from './parts';
+import { Ltr } from '../screens/ui/bidi';
+import { _ConsoleBody, _ConsoleEmpty } from './parts';
 
 /** A session's result with its sign: "+2.0%", "+0.0%", "-1.5%". */
 function resultText(resultPct: number): string {
@@ -26,13 +26,11 @@ export function SessionHistoryScreen() {
     <Page title={tr('admin_history')}>
       {history.length === 0 ? (
         <_ConsoleEmpty>
-          <_OwnOrder>
-            <_EmptyState
-              icon={<HistoryRounded />}
-              title="No sessions yet"
-              message="Settled trading sessions will appear here."
-            />
-          </_OwnOrder>
+          <_EmptyState
+            icon={<HistoryRounded />}
+            title="No sessions yet"
+            message="Settled trading sessions will appear here."
+          />
         </_ConsoleEmpty>
       ) : (
         <_ConsoleBody>

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { _clock } from '../core/format';
 import { admin, appData } from '../core/globals';
 import { TradingSessionAdminScreen } from './TradingSessionAdminScreen';
-import { TestFrame } from '../screens/testing';
+import { TestFrame } from '../test-support/frame';
 
 function renderSession() {
   return render(

@@ -19,8 +19,8 @@ import { C, withAlpha } from '../screens/ui/colors';
 import { Page } from '../screens/ui/Page';
 import { _Card, _label } from '../screens/ui/pieces';
 import { _snack } from '../screens/ui/snack';
-import { Ltr } from '../screens/wallet/Ltr';
-import { _ConsoleBody, _OwnOrder, _SplitCard } from './parts';
+import { Ltr } from '../screens/ui/bidi';
+import { _ConsoleBody, _SplitCard } from './parts';
 
 const POSITIONS = ['Buy', 'Sell'] as const;
 type Position = (typeof POSITIONS)[number];
@@ -137,7 +137,7 @@ export function TradingSessionAdminScreen() {
           </Box>
           {_label('Position')}
           <_PositionSelector position={position} onChanged={setPosition} />
-          <_OwnOrder>{_label('Result (%)')}</_OwnOrder>
+          {_label('Result (%)')}
           <TextField
             value={result}
             onChange={(event) => setResult(event.target.value)}

@@ -11,7 +11,7 @@ import { C } from '../screens/ui/colors';
 import { Page } from '../screens/ui/Page';
 import { _avatar, _Card } from '../screens/ui/pieces';
 import { _snack } from '../screens/ui/snack';
-import { Ltr } from '../screens/wallet/Ltr';
+import { Ltr } from '../screens/ui/bidi';
 import { _ConsoleBody, _GoldTag } from './parts';
 
 function viewAs(user: AppUser): void {

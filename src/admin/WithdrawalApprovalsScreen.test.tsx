@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { _clock, _dateShort } from '../core/format';
 import { admin, i18n, wallet } from '../core/globals';
 import { Lang, translations } from '../core/i18n';
-import { TestFrame } from '../screens/testing';
+import { TestFrame } from '../test-support/frame';
 import { WithdrawalApprovalsScreen } from './WithdrawalApprovalsScreen';
 
 function renderApprovals() {

@@ -7,13 +7,13 @@ import { admin, i18n, wallet } from '../core/globals';
 import { tr } from '../core/i18n';
 import { useListen } from '../core/useListen';
 import { formatWithUnit, TxStatus, TxType, type WalletTx } from '../stores/wallet';
-import { _StatusPill } from '../screens/wallet/WalletHomeScreen';
 import { C } from '../screens/ui/colors';
 import { Page } from '../screens/ui/Page';
 import { _Card, _EmptyState, _label } from '../screens/ui/pieces';
 import { _snack } from '../screens/ui/snack';
-import { Ltr } from '../screens/wallet/Ltr';
-import { _ConsoleBody, _ConsoleEmpty, _OwnOrder } from './parts';
+import { StatusPill } from '../screens/ui/StatusPill';
+import { Ltr } from '../screens/ui/bidi';
+import { _ConsoleBody, _ConsoleEmpty } from './parts';
 
 function approve(tx: WalletTx): void {
   wallet().approveWithdrawal(tx);
@@ -38,13 +38,11 @@ export function WithdrawalApprovalsScreen() {
     <Page title={tr('admin_approvals')}>
       {withdrawals.length === 0 ? (
         <_ConsoleEmpty>
-          <_OwnOrder>
-            <_EmptyState
-              icon={<ReceiptLongOutlined />}
-              title="No withdrawals"
-              message="Withdrawal requests will appear here for review."
-            />
-          </_OwnOrder>
+          <_EmptyState
+            icon={<ReceiptLongOutlined />}
+            title="No withdrawals"
+            message="Withdrawal requests will appear here for review."
+          />
         </_ConsoleEmpty>
       ) : (
         <_ConsoleBody>
@@ -74,7 +72,7 @@ function _wdCard(tx: WalletTx, actions: boolean, key: number) {
         <Typography sx={{ color: C.ink, fontWeight: 700, fontSize: 18, fontVariantNumeric: 'tabular-nums' }}>
           <Ltr>{formatWithUnit(tx.asset, tx.amount)}</Ltr>
         </Typography>
-        <_StatusPill tx={tx} />
+        <StatusPill tx={tx} />
       </Box>
       <Typography sx={{ color: C.muted, fontSize: 13, mt: 0.5 }}>
         {`${tx.asset.network} · ${_dateShort(tx.date)} ${_clock(tx.date)}`}

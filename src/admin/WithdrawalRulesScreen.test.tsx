@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { wallet } from '../core/globals';
 import type { WithdrawalRules } from '../stores/wallet';
-import { TestFrame } from '../screens/testing';
+import { TestFrame } from '../test-support/frame';
 import { WithdrawalRulesScreen } from './WithdrawalRulesScreen';
 
 const SEED_RULES: WithdrawalRules = {

@@ -94,23 +94,3 @@ export function _GoldTag({ children }: { children: ReactNode }) {
     </Box>
   );
 }
-
-/**
- * Keeps the English texts of shared pieces (section labels, empty states) in their own order
- * in a right-to-left layout, so that "Result (%)" or a closing full stop is not moved to the
- * other end. A section label stays at the start edge: "left" here, which the right-to-left
- * style sheets turn into "right"; empty states stay centred.
- */
-export function _OwnOrder({ children }: { children: ReactNode }) {
-  return (
-    <Box
-      sx={{
-        display: 'contents',
-        '& h2': { unicodeBidi: 'plaintext', textAlign: 'left' },
-        '& p': { unicodeBidi: 'plaintext' },
-      }}
-    >
-      {children}
-    </Box>
-  );
-}

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { appData, i18n } from '../core/globals';
 import { Lang } from '../core/i18n';
 import { routes } from './router';
-import { Themed } from './testing';
+import { Themed } from '../test-support/frame';
 
 function renderFrame() {
   const router = createMemoryRouter(routes);

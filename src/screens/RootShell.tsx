@@ -32,11 +32,11 @@ import { tr } from '../core/i18n';
 import type { TranslationKey } from '../core/translations/en';
 import { useListen } from '../core/useListen';
 import { GoldHomeScreen } from './gold/GoldHomeScreen';
-import { paths } from './paths';
+import { paths } from './ui/paths';
 import { navIndicator } from './theme';
 import { C } from './ui/colors';
 import { ScrollParentContext } from './ui/scroll';
-import { UserSwitcher } from './UserSwitcher';
+import { UserSwitcher } from './ui/UserSwitcher';
 
 interface Tab {
   readonly screen: ComponentType;

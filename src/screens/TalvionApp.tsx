@@ -8,7 +8,7 @@ import { prefixer } from 'stylis';
 import rtlPlugin from 'stylis-plugin-rtl';
 import { i18n } from '../core/globals';
 import { useListen } from '../core/useListen';
-import { loadScriptFonts } from './fonts';
+import { loadScriptFonts } from './ui/fonts';
 import { AppRoutes } from './router';
 import { buildTheme } from './theme';
 

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { _dateFull } from '../../core/format';
 import { appData, i18n, prefs, wallet } from '../../core/globals';
 import { Lang } from '../../core/i18n';
-import { FRAME_MARKER, TestFrame } from '../testing';
+import { FRAME_MARKER, TestFrame } from '../../test-support/frame';
 import { AccountScreen } from './AccountScreen';
 
 function openAccount() {

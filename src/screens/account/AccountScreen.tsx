@@ -26,7 +26,7 @@ import { _dateFull } from '../../core/format';
 import { appData, i18n, prefs, wallet } from '../../core/globals';
 import { tr } from '../../core/i18n';
 import { useListen } from '../../core/useListen';
-import { paths } from '../paths';
+import { paths } from '../ui/paths';
 import { copyText } from '../ui/clipboard';
 import { C, withAlpha } from '../ui/colors';
 import { _avatar, _Card, _label } from '../ui/pieces';

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { i18n } from '../../core/globals';
 import { Lang } from '../../core/i18n';
-import { TestFrame } from '../testing';
+import { TestFrame } from '../../test-support/frame';
 import { LanguageScreen } from './LanguageScreen';
 
 function openLanguages() {

@@ -8,7 +8,7 @@ import { Fragment, useEffect } from 'react';
 import { i18n } from '../../core/globals';
 import { langs, tr, type Lang } from '../../core/i18n';
 import { useListen } from '../../core/useListen';
-import { loadAllScriptFonts } from '../fonts';
+import { loadAllScriptFonts } from '../ui/fonts';
 import { C } from '../ui/colors';
 import { Page } from '../ui/Page';
 import { _Card } from '../ui/pieces';

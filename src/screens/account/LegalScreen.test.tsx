@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { i18n } from '../../core/globals';
 import { Lang } from '../../core/i18n';
 import { supportContact } from '../../core/settings';
-import { FRAME_MARKER, TestFrame } from '../testing';
+import { FRAME_MARKER, TestFrame } from '../../test-support/frame';
 import { LegalScreen } from './LegalScreen';
 
 function openLegal(doc: string) {

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { _clock } from '../../core/format';
 import { appData, chat } from '../../core/globals';
 import type { ChatGroup } from '../../stores/chat';
-import { FRAME_MARKER, TestFrame } from '../testing';
+import { FRAME_MARKER, TestFrame } from '../../test-support/frame';
 import { ChatScreen } from './ChatScreen';
 
 function openChat(groupId: string) {

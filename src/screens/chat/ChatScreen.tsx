@@ -19,10 +19,10 @@ import type { AppUser } from '../../stores/appData';
 import type { ChatGroup, ChatMessage } from '../../stores/chat';
 import { C, withAlpha } from '../ui/colors';
 import { useBack } from '../ui/Page';
-import { UserMenu } from '../UserSwitcher';
+import { UserMenu } from '../ui/UserSwitcher';
 import { _avatar } from '../ui/pieces';
 import { _snack } from '../ui/snack';
-import { _OwnText, ownDirection } from './bidi';
+import { OwnText, ownDirection } from '../ui/bidi';
 import { _GroupInitial } from './GroupInitial';
 import { useStream } from './useStream';
 
@@ -75,10 +75,10 @@ function ChatView({ group }: { group: ChatGroup }) {
               noWrap
               sx={{ '&&': { fontSize: 17, fontWeight: 700, lineHeight: 1.3 } }}
             >
-              <_OwnText>{group.name}</_OwnText>
+              <OwnText>{group.name}</OwnText>
             </Typography>
             <Typography noWrap sx={{ color: C.muted, fontSize: 12 }}>
-              <_OwnText>{members}</_OwnText>
+              <OwnText>{members}</OwnText>
             </Typography>
           </Box>
         </Toolbar>
@@ -92,7 +92,7 @@ function ChatView({ group }: { group: ChatGroup }) {
             {messages && (
               <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
                 <Typography sx={{ color: C.muted }}>
-                  <_OwnText>Say hello 👋</_OwnText>
+                  <OwnText>Say hello 👋</OwnText>
                 </Typography>
               </Box>
             )}

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appData, chat } from '../../core/globals';
-import { FRAME_MARKER, TestFrame } from '../testing';
+import { FRAME_MARKER, TestFrame } from '../../test-support/frame';
 import { CreateGroupScreen } from './CreateGroupScreen';
 
 function openCreate() {

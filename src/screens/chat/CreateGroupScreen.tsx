@@ -12,11 +12,11 @@ import { useNavigate } from 'react-router';
 import { appData, chat } from '../../core/globals';
 import { useListen } from '../../core/useListen';
 import type { AppUser } from '../../stores/appData';
-import { paths } from '../paths';
+import { paths } from '../ui/paths';
 import { C } from '../ui/colors';
 import { Page } from '../ui/Page';
 import { _avatar, _label } from '../ui/pieces';
-import { _OwnText } from './bidi';
+import { OwnText } from '../ui/bidi';
 
 /** A new group: a name, the people to add, and the current user as its owner. */
 export function CreateGroupScreen() {
@@ -81,7 +81,7 @@ export function CreateGroupScreen() {
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           {_label('Add people')}
           <Typography sx={{ color: C.muted, fontSize: 13 }}>
-            <_OwnText>{selected.length} selected</_OwnText>
+            <OwnText>{selected.length} selected</OwnText>
           </Typography>
         </Box>
         <Box sx={{ flex: 1 }}>
@@ -155,7 +155,7 @@ function _Row({
       {_avatar(user, 40)}
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography noWrap sx={{ color: C.ink, fontWeight: 500 }}>
-          <_OwnText>{title}</_OwnText>
+          <OwnText>{title}</OwnText>
         </Typography>
         {subtitle && (
           <Typography noWrap sx={{ color: C.muted, fontSize: 13 }}>

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { _clock } from '../../core/format';
 import { appData, chat } from '../../core/globals';
-import { FRAME_MARKER, TestFrame } from '../testing';
+import { FRAME_MARKER, TestFrame } from '../../test-support/frame';
 import { GroupsScreen } from './GroupsScreen';
 
 const showList = () =>

@@ -7,10 +7,10 @@ import { _clock } from '../../core/format';
 import { appData, chat } from '../../core/globals';
 import { useListen } from '../../core/useListen';
 import type { ChatGroup } from '../../stores/chat';
-import { paths } from '../paths';
+import { paths } from '../ui/paths';
 import { C } from '../ui/colors';
 import { _cardDeco, _EmptyState } from '../ui/pieces';
-import { _OwnText } from './bidi';
+import { OwnText } from '../ui/bidi';
 import { _GroupInitial } from './GroupInitial';
 import { useStream } from './useStream';
 
@@ -69,10 +69,10 @@ function GroupTile({ group }: { group: ChatGroup }) {
       <_GroupInitial name={group.name} size={46} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography noWrap sx={{ color: C.ink, fontWeight: 600 }}>
-          <_OwnText>{group.name}</_OwnText>
+          <OwnText>{group.name}</OwnText>
         </Typography>
         <Typography noWrap sx={{ color: C.muted, fontSize: 14 }}>
-          <_OwnText>{subtitle}</_OwnText>
+          <OwnText>{subtitle}</OwnText>
         </Typography>
       </Box>
       {group.lastAt && (

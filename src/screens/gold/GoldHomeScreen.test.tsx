@@ -5,7 +5,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { fakeLayoutWidth } from '../testing';
+import { fakeLayoutWidth } from '../../test-support/frame';
 import { appData, gold } from '../../core/globals';
 import { buildTheme } from '../theme';
 import { C } from '../ui/colors';

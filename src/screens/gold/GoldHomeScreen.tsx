@@ -11,7 +11,7 @@ import { _money, changeText, intText } from '../../core/format';
 import { appData, gold, i18n } from '../../core/globals';
 import { tr } from '../../core/i18n';
 import { useListen } from '../../core/useListen';
-import { paths } from '../paths';
+import { paths } from '../ui/paths';
 import { C } from '../ui/colors';
 import { _Card, _label, _SessionPill } from '../ui/pieces';
 import { _SlipTiles } from './SlipTile';

@@ -3,9 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { appData } from '../../core/globals';
 import type { GoldSlip } from '../../stores/appData';
-import { TestFrame } from '../testing';
+import { TestFrame } from '../../test-support/frame';
 import { C } from '../ui/colors';
-import { _SlipTiles, slipKey } from './SlipTile';
+import { _SlipTiles } from './SlipTile';
 
 // Only the clock is fixed, so that the seeded slips carry known dates.
 beforeAll(() => {
@@ -128,14 +128,5 @@ describe('a new stake', () => {
     expect(row(receipt, 'P / L')).toHaveStyle({ color: C.positive });
     expect(payout(receipt)).toBe('$100.00');
     expect(within(tile).getByText('+$0.00')).toHaveStyle({ color: C.positive });
-  });
-});
-
-describe('slipKey', () => {
-  it('stays with a slip and tells apart slips that share a reference', () => {
-    const a: GoldSlip = { ref: 'AUR-1234', session: 1, amount: 1, date: new Date(), settled: false };
-    const b: GoldSlip = { ...a };
-    expect(slipKey(a)).toBe(slipKey(a));
-    expect(slipKey(a)).not.toBe(slipKey(b));
   });
 });

@@ -21,6 +21,7 @@ import { appData } from '../../core/globals';
 import { useListen } from '../../core/useListen';
 import type { GoldSlip } from '../../stores/appData';
 import { C, withAlpha } from '../ui/colors';
+import { listKey } from '../ui/listKey';
 
 const TABULAR = { fontVariantNumeric: 'tabular-nums' } as const;
 
@@ -38,22 +39,6 @@ function pnlText(settled: boolean, pnl: number | undefined): string {
 function returnText(slip: GoldSlip): string {
   const pct = slip.resultPct ?? 0;
   return (pct > 0 ? '+' : '') + numberText(pct) + '%';
-}
-
-const keys = new WeakMap<GoldSlip, number>();
-let nextKey = 0;
-
-/**
- * A list key that stays with the slip: references may repeat, and new slips arrive at the
- * front, so neither the reference nor the index can tell tiles apart.
- */
-export function slipKey(slip: GoldSlip): number {
-  let key = keys.get(slip);
-  if (key === undefined) {
-    key = nextKey++;
-    keys.set(slip, key);
-  }
-  return key;
 }
 
 interface ReceiptState {
@@ -75,7 +60,7 @@ export function useSlipReceipt(slips: readonly GoldSlip[]): {
   const state = (location.state ?? null) as ReceiptState | null;
   const prefix = `${id}/`;
   const openKey = state?.receipt?.startsWith(prefix) ? Number(state.receipt.slice(prefix.length)) : undefined;
-  const selected = openKey === undefined ? undefined : slips.find((slip) => slipKey(slip) === openKey);
+  const selected = openKey === undefined ? undefined : slips.find((slip) => listKey(slip) === openKey);
   const isOpen = selected !== undefined;
   // The last receipt stays drawn while the sheet slides away.
   const [shown, setShown] = useState<GoldSlip | undefined>(undefined);
@@ -96,7 +81,7 @@ export function useSlipReceipt(slips: readonly GoldSlip[]): {
     const { pathname, search, hash } = now.location;
     now.navigate(
       { pathname, search, hash },
-      { state: { ...now.state, receipt: now.prefix + slipKey(slip) } },
+      { state: { ...now.state, receipt: now.prefix + listKey(slip) } },
     );
   }, []);
   const close = useCallback(() => {
@@ -194,7 +179,7 @@ export function SlipTiles({ slips }: { slips: readonly GoldSlip[] }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25, pb: 1.25 }}>
       {slips.map((slip) => (
-        <SlipTile key={slipKey(slip)} {...tileProps(slip, receipt.open)} />
+        <SlipTile key={listKey(slip)} {...tileProps(slip, receipt.open)} />
       ))}
       {receipt.sheet}
     </Box>

@@ -2,7 +2,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { appData } from '../../core/globals';
-import { TestFrame } from '../testing';
+import { TestFrame } from '../../test-support/frame';
 import { SlipsScreen } from './SlipsScreen';
 
 const STAKES = 300;

@@ -5,9 +5,10 @@ import { useCallback } from 'react';
 import { appData } from '../../core/globals';
 import { useListen } from '../../core/useListen';
 import type { GoldSlip } from '../../stores/appData';
+import { listKey } from '../ui/listKey';
 import { Page } from '../ui/Page';
 import { useScrollParent } from '../ui/scroll';
-import { SlipTile, slipKey, TILE_HEIGHT, tileProps, useSlipReceipt } from './SlipTile';
+import { SlipTile, TILE_HEIGHT, tileProps, useSlipReceipt } from './SlipTile';
 
 /** Every slip ever issued, newest first. */
 export function SlipsScreen() {
@@ -32,7 +33,7 @@ function SlipList({ slips }: { slips: readonly GoldSlip[] }) {
   const receipt = useSlipReceipt(slips);
   // Kept for good: a new key function would make the virtualiser lay out every row again on
   // each drawing. The store adds slips to this same array, and the count tells it so.
-  const getItemKey = useCallback((index: number) => slipKey(slips[index]), [slips]);
+  const getItemKey = useCallback((index: number) => listKey(slips[index]), [slips]);
   // No React Compiler here; the virtualiser redraws this component itself when its range moves.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({

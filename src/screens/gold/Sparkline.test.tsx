@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { fakeLayoutWidth } from '../testing';
+import { fakeLayoutWidth } from '../../test-support/frame';
 import { C } from '../ui/colors';
 import { GoldSparkPainter, sparkGeometry } from './Sparkline';
 

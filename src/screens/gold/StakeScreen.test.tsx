@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { appData } from '../../core/globals';
-import { FRAME_MARKER, TestFrame } from '../testing';
+import { FRAME_MARKER, TestFrame } from '../../test-support/frame';
 import { C } from '../ui/colors';
 import { StakeScreen } from './StakeScreen';
 

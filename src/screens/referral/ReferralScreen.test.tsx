@@ -2,7 +2,7 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appData } from '../../core/globals';
-import { TestFrame } from '../testing';
+import { TestFrame } from '../../test-support/frame';
 import { C } from '../ui/colors';
 import { ReferralScreen } from './ReferralScreen';
 

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { expect, it } from 'vitest';
-import { Themed } from '../testing';
+import { Themed } from '../../test-support/frame';
 import { Page } from './Page';
 
 it('a double tap on Back goes back one page, not two', async () => {

@@ -7,6 +7,7 @@ import { appData } from '../../core/globals';
 import { _money } from '../../core/format';
 import { tr } from '../../core/i18n';
 import type { AppUser } from '../../stores/appData';
+import { ownDirection } from './bidi';
 import { C, withAlpha } from './colors';
 
 /** The card look shared by every card: white, hairline border, radius 20. */
@@ -49,12 +50,17 @@ export function _kv(key: string, value: string, opts: { bold?: boolean } = {}): 
   );
 }
 
-/** A section label: upper case, small, semi-bold, letter-spaced, faint. */
+/**
+ * A section label: upper case, small, semi-bold, letter-spaced, faint. It keeps the order of
+ * its own letters (an English "Result (%)" inside an Arabic layout) and stays at the start edge.
+ */
 export function _label(text: string): ReactNode {
   return (
     <Typography
       component="h2"
       sx={{
+        ...ownDirection,
+        textAlign: 'left',
         color: C.faint,
         fontSize: 12,
         fontWeight: 600,
@@ -167,8 +173,8 @@ export function _EmptyState({ icon, title, message }: { icon: ReactNode; title: 
       <Box sx={{ mb: 1 }}>
         <_IconBadge icon={icon} size={64} iconSize={28} />
       </Box>
-      <Typography sx={{ color: C.ink, fontWeight: 600, fontSize: 16 }}>{title}</Typography>
-      <Typography sx={{ color: C.muted, fontSize: 14 }}>{message}</Typography>
+      <Typography sx={{ ...ownDirection, color: C.ink, fontWeight: 600, fontSize: 16 }}>{title}</Typography>
+      <Typography sx={{ ...ownDirection, color: C.muted, fontSize: 14 }}>{message}</Typography>
     </Box>
   );
 }

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { wallet } from '../../core/globals';
-import { paths } from '../paths';
-import { TestFrame } from '../testing';
+import { paths } from '../ui/paths';
+import { TestFrame } from '../../test-support/frame';
 import { noticeBoard } from '../ui/snack';
 import { DepositScreen } from './DepositScreen';
 

@@ -16,8 +16,8 @@ import { C, withAlpha } from '../ui/colors';
 import { Page } from '../ui/Page';
 import { _Card, _kv, _label } from '../ui/pieces';
 import { _snack } from '../ui/snack';
-import { _AssetPicker } from './AssetPicker';
-import { Ltr } from './Ltr';
+import { _AssetPicker } from '../ui/AssetPicker';
+import { Ltr } from '../ui/bidi';
 
 /** The fixed amount a simulated deposit brings in, by the asset's symbol. */
 function simulatedAmount(asset: CryptoAsset): number {

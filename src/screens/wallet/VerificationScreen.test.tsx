@@ -3,8 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { wallet } from '../../core/globals';
 import { KycStatus } from '../../stores/wallet';
-import { paths } from '../paths';
-import { TestFrame } from '../testing';
+import { paths } from '../ui/paths';
+import { TestFrame } from '../../test-support/frame';
 import { VerificationScreen } from './VerificationScreen';
 
 function renderVerification() {

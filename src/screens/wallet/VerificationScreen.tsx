@@ -19,7 +19,7 @@ import { KycStatus } from '../../stores/wallet';
 import { C } from '../ui/colors';
 import { Page } from '../ui/Page';
 import { _Card, _label } from '../ui/pieces';
-import { Ltr } from './Ltr';
+import { Ltr } from '../ui/bidi';
 
 const KYC_STATE: Record<KycStatus, string> = {
   none: 'Optional',

@@ -6,7 +6,7 @@ import { i18n, wallet } from '../../core/globals';
 import { Lang } from '../../core/i18n';
 import type { WithdrawalRules } from '../../stores/wallet';
 import { routes } from '../router';
-import { Themed, TestFrame } from '../testing';
+import { Themed, TestFrame } from '../../test-support/frame';
 import { WalletHomeScreen } from './WalletHomeScreen';
 
 const DEFAULT_RULES: WithdrawalRules = {

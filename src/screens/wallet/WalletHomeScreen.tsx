@@ -23,12 +23,14 @@ import {
   type CryptoAsset,
   type WalletTx,
 } from '../../stores/wallet';
-import { paths } from '../paths';
+import { paths } from '../ui/paths';
 import { C, withAlpha } from '../ui/colors';
 import { _Card, _cardDeco, _label } from '../ui/pieces';
 import { useScrollParent } from '../ui/scroll';
-import { _AssetBadge } from './AssetPicker';
-import { Ltr } from './Ltr';
+import { _AssetBadge } from '../ui/AssetPicker';
+import { Ltr } from '../ui/bidi';
+import { listKey } from '../ui/listKey';
+import { pillColors, pillStyle, statusText } from '../ui/StatusPill';
 
 /** The content of the wallet tab: verification summary, balances, deposit/withdraw, activity. */
 export function WalletHomeScreen() {
@@ -153,56 +155,6 @@ export function _VerificationTile() {
   );
 }
 
-const STATUS_WORDS: Record<TxStatus, string> = {
-  confirming: 'Confirming',
-  review: 'Under review',
-  processing: 'Processing',
-  completed: 'Completed',
-  rejected: 'Rejected',
-};
-
-const STATUS_COLORS: Record<TxStatus, string> = {
-  confirming: C.pending,
-  review: C.pending,
-  processing: C.pending,
-  completed: C.positive,
-  rejected: C.negative,
-};
-
-/** A transaction's status in words, with the confirmations counted while it confirms. */
-function statusText(status: TxStatus, confirmations: number, needed: number): string {
-  return status === TxStatus.confirming
-    ? `${STATUS_WORDS.confirming} ${confirmations}/${needed}`
-    : STATUS_WORDS[status];
-}
-
-const pillStyle = {
-  display: 'inline-block',
-  borderRadius: '999px',
-  padding: '2px 8px',
-  fontSize: 12,
-  fontWeight: 600,
-  lineHeight: 1.5,
-  whiteSpace: 'nowrap',
-} as const;
-
-const Pill = styled('span')(pillStyle);
-
-/** The pill's colours; the shape is a static style shared by every pill. */
-function pillColors(status: TxStatus) {
-  const color = STATUS_COLORS[status];
-  return { color, backgroundColor: withAlpha(color, 0.12) };
-}
-
-/** A transaction's status as a small pill in the status colour. */
-export function _StatusPill({ tx }: { tx: WalletTx }) {
-  return (
-    <Pill style={pillColors(tx.status)}>
-      {statusText(tx.status, tx.confirmations, tx.asset.confirmations)}
-    </Pill>
-  );
-}
-
 const TONES = {
   deposit: { color: C.positive, backgroundColor: withAlpha(C.positive, 0.08) },
   withdraw: { color: C.ink, backgroundColor: withAlpha(C.ink, 0.08) },
@@ -318,7 +270,7 @@ function Activity({ txs }: { txs: readonly WalletTx[] }) {
     return (
       <ActivityList role="list" style={fullListStyle}>
         {txs.map((tx) => (
-          <div role="listitem" key={txKey(tx)}>
+          <div role="listitem" key={listKey(tx)}>
             <TxRow tx={tx} />
           </div>
         ))}
@@ -326,18 +278,6 @@ function Activity({ txs }: { txs: readonly WalletTx[] }) {
     );
   }
   return <VirtualActivity txs={txs} />;
-}
-
-/** Transactions carry no id, so each record is given a stable key the first time it is drawn. */
-const keys = new WeakMap<WalletTx, number>();
-let nextKey = 0;
-function txKey(tx: WalletTx): number {
-  let key = keys.get(tx);
-  if (key === undefined) {
-    key = nextKey++;
-    keys.set(tx, key);
-  }
-  return key;
 }
 
 /**
@@ -373,7 +313,7 @@ function VirtualActivity({ txs }: { txs: readonly WalletTx[] }) {
   const offset = useListTop(listRef, scroller);
 
   // A new key function would make the virtualiser place all rows again on every draw.
-  const getItemKey = useCallback((index: number) => txKey(txs[index]), [txs]);
+  const getItemKey = useCallback((index: number) => listKey(txs[index]), [txs]);
   // The component is not memoised, so the virtualiser's changing functions are always current.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({

@@ -3,8 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { wallet } from '../../core/globals';
 import { TxStatus } from '../../stores/wallet';
-import { paths } from '../paths';
-import { FRAME_MARKER, TestFrame } from '../testing';
+import { paths } from '../ui/paths';
+import { FRAME_MARKER, TestFrame } from '../../test-support/frame';
 import { WithdrawScreen } from './WithdrawScreen';
 
 const LONG = 'TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE'; // 34 characters

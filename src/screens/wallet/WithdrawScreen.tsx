@@ -17,8 +17,8 @@ import { C, withAlpha } from '../ui/colors';
 import { Page, useBack } from '../ui/Page';
 import { _Card, _kv, _label } from '../ui/pieces';
 import { _snack } from '../ui/snack';
-import { _AssetPicker } from './AssetPicker';
-import { Ltr } from './Ltr';
+import { _AssetPicker } from '../ui/AssetPicker';
+import { Ltr } from '../ui/bidi';
 
 /** The typed amount; anything that is not a number counts as 0. */
 function _amount(text: string): number {

@@ -7,9 +7,9 @@ import { useTheme } from '@mui/material/styles';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { appData } from '../core/globals';
-import { C } from './ui/colors';
-import { _avatar } from './ui/pieces';
+import { appData } from '../../core/globals';
+import { C } from './colors';
+import { _avatar } from './pieces';
 
 /**
  * The menu of every user, the current one ticked; choosing one makes them the current user

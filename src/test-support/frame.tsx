@@ -4,8 +4,8 @@ import type { ReactNode } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { i18n } from '../core/globals';
 import { useListen } from '../core/useListen';
-import { buildTheme } from './theme';
-import { SnackHost } from './ui/SnackHost';
+import { buildTheme } from '../screens/theme';
+import { SnackHost } from '../screens/ui/SnackHost';
 
 /** What the frame behind a page shows in component tests, so that a test can see a page close. */
 export const FRAME_MARKER = 'Frame below the page';

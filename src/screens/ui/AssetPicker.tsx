@@ -5,8 +5,8 @@ import Select from '@mui/material/Select';
 import { memo } from 'react';
 import { wallet } from '../../core/globals';
 import type { CryptoAsset } from '../../stores/wallet';
-import { C } from '../ui/colors';
-import { _Card, _LetterBadge } from '../ui/pieces';
+import { C } from './colors';
+import { _Card, _LetterBadge } from './pieces';
 
 /** The asset's initial in the accent colour on a rounded pale-gold square. */
 export function _AssetBadge({ asset, size }: { asset: CryptoAsset; size: number }) {
