@@ -66,8 +66,9 @@ export default defineConfig(({ mode }) => {
       react(),
       contentSecurityPolicy(priceHosts),
       VitePWA({
-        registerType: 'autoUpdate',
-        injectRegister: 'script-defer',
+        // The app registers the worker itself (see screens/updates.ts), to offer a reload when a
+        // new version takes over a tab that is still running the old one.
+        injectRegister: false,
         includeAssets: ['icons/icon.svg'],
         manifest: {
           name: 'Talvion',
@@ -88,8 +89,25 @@ export default defineConfig(({ mode }) => {
           // The app shell is precached; fonts are cached as they are first used; price
           // requests go to other origins and are never cached.
           globPatterns: ['**/*.{js,css,html,svg,png}'],
-          navigateFallback: 'index.html',
+          // A new version takes over at once instead of waiting for every tab to close, and the
+          // page itself is asked of the network first, so a reload after a deployment shows the
+          // new version; offline, the precached page of the active version answers.
+          skipWaiting: true,
+          clientsClaim: true,
+          navigateFallback: null,
+          // The precache must not answer for the app's address itself, or it would serve the page
+          // of the version that installed it.
+          directoryIndex: null,
           runtimeCaching: [
+            {
+              urlPattern: ({ request }) => request.mode === 'navigate',
+              // Not kept in a cache of its own: an older page kept there would ask for code
+              // that the new version's precache no longer holds.
+              handler: 'NetworkOnly',
+              options: {
+                precacheFallback: { fallbackURL: 'index.html' },
+              },
+            },
             {
               urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.endsWith('.woff2'),
               handler: 'CacheFirst',

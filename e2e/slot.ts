@@ -6,3 +6,5 @@ export const appPort = 4180 + slot;
 export const pricePorts = [21300 + slot * 10, 21301 + slot * 10, 21302 + slot * 10] as const;
 export const outDir = `dist-e2e-${slot}`;
 export const priceHosts = pricePorts.map((port) => `http://127.0.0.1:${port}`).join(',');
+// A static host for journeys that deploy builds of their own.
+export const hostPort = 4280 + slot;

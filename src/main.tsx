@@ -1,6 +1,7 @@
 import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { TalvionApp } from './screens/TalvionApp';
+import { watchForUpdates } from './screens/updates';
 
 // Rendered as a transition so that the first drawing yields to the browser between components
 // instead of holding the main thread in one long task.
@@ -11,3 +12,5 @@ startTransition(() => {
     </StrictMode>,
   );
 });
+
+watchForUpdates();

@@ -35,7 +35,8 @@ const LanguageScreen = lazy(pageLoaders.language);
 const LegalScreen = lazy(pageLoaders.legal);
 
 function preloadPages(): void {
-  for (const load of Object.values(pageLoaders)) void load();
+  // A page whose code cannot be fetched now says so when it is opened.
+  for (const load of Object.values(pageLoaders)) load().catch(() => {});
 }
 
 /** The phone-width column: the tab frame always mounted, the current page above it. */

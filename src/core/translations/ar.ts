@@ -120,4 +120,8 @@ export const ar: Translations = {
   reject: 'رفض',
   users: 'المستخدمون',
   aum: 'الأصول المُدارة',
+  new_version: 'إصدار جديد',
+  reload: 'إعادة التحميل',
+  page_failed: 'تعذّر تحميل هذه الصفحة. تحقّق من اتصالك وحاول مرة أخرى.',
+  retry: 'إعادة المحاولة',
 };

@@ -119,6 +119,10 @@ export const en = {
   reject: 'Reject',
   users: 'Users',
   aum: 'Assets under management',
+  new_version: 'New version',
+  reload: 'Reload',
+  page_failed: 'This page couldn’t load. Check your connection and try again.',
+  retry: 'Try again',
 } as const;
 
 export type TranslationKey = keyof typeof en;

@@ -120,4 +120,8 @@ export const es: Translations = {
   reject: 'Rechazar',
   users: 'Usuarios',
   aum: 'Activos bajo gestión',
+  new_version: 'Nueva versión',
+  reload: 'Recargar',
+  page_failed: 'No se ha podido cargar esta página. Comprueba tu conexión y vuelve a intentarlo.',
+  retry: 'Reintentar',
 };

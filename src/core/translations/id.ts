@@ -120,4 +120,8 @@ export const id: Translations = {
   reject: 'Tolak',
   users: 'Pengguna',
   aum: 'Aset dalam kelolaan',
+  new_version: 'Versi baru',
+  reload: 'Muat ulang',
+  page_failed: 'Halaman ini tidak dapat dimuat. Periksa koneksi Anda, lalu coba lagi.',
+  retry: 'Coba lagi',
 };

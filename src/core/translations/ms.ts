@@ -120,4 +120,8 @@ export const ms: Translations = {
   reject: 'Tolak',
   users: 'Pengguna',
   aum: 'Aset di bawah pengurusan',
+  new_version: 'Versi baharu',
+  reload: 'Muat semula',
+  page_failed: 'Halaman ini tidak dapat dimuatkan. Semak sambungan anda dan cuba lagi.',
+  retry: 'Cuba lagi',
 };

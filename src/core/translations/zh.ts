@@ -120,4 +120,8 @@ export const zh: Translations = {
   reject: '拒绝',
   users: '用户',
   aum: '资产管理规模',
+  new_version: '新版本',
+  reload: '重新加载',
+  page_failed: '此页面无法加载。请检查网络连接后重试。',
+  retry: '重试',
 };

@@ -1,3 +1,4 @@
+import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { useListen } from '../../core/useListen';
@@ -22,6 +23,19 @@ export function SnackHost() {
       <SnackbarContent
         role="alert"
         message={notice?.message}
+        action={
+          notice?.action && (
+            <Button
+              onClick={() => {
+                noticeBoard.dismiss(notice.serial);
+                notice.action?.run();
+              }}
+              sx={{ color: C.gold, minHeight: 36 }}
+            >
+              {notice.action.label}
+            </Button>
+          )
+        }
         sx={{ bgcolor: notice?.error ? C.negative : C.ink, color: '#FFFFFF', width: '100%', maxWidth: 420 }}
       />
     </Snackbar>

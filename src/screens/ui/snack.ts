@@ -1,8 +1,15 @@
 import { Observable } from '../../core/observable';
 
+/** A button on a notice, e.g. "Reload". */
+export interface NoticeAction {
+  readonly label: string;
+  readonly run: () => void;
+}
+
 export interface Notice {
   readonly message: string;
   readonly error: boolean;
+  readonly action?: NoticeAction;
   /** Tells two equal messages apart, so that a repeated notice shows afresh. */
   readonly serial: number;
 }
@@ -12,8 +19,8 @@ class NoticeBoard extends Observable {
   current: Notice | null = null;
   private serial = 0;
 
-  show(message: string, error: boolean): void {
-    this.current = { message, error, serial: ++this.serial };
+  show(message: string, error: boolean, action?: NoticeAction): void {
+    this.current = { message, error, action, serial: ++this.serial };
     this.notify();
   }
 
@@ -27,6 +34,6 @@ class NoticeBoard extends Observable {
 export const noticeBoard = new NoticeBoard();
 
 /** Shows a floating notice at the bottom of the screen, red when it reports an error. */
-export function _snack(message: string, opts: { error?: boolean } = {}): void {
-  noticeBoard.show(message, opts.error ?? false);
+export function _snack(message: string, opts: { error?: boolean; action?: NoticeAction } = {}): void {
+  noticeBoard.show(message, opts.error ?? false, opts.action);
 }
