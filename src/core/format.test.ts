@@ -15,7 +15,7 @@ import {
   roundCents,
   roundTo,
 } from './format';
-import { _rng } from './globals';
+import { _rng } from './rng';
 
 describe('fixed-decimal text', () => {
   it.each([

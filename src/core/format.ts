@@ -1,4 +1,4 @@
-import { _rng } from './globals';
+import { _rng } from './rng';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
 

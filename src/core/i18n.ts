@@ -1,4 +1,4 @@
-import { i18n } from './globals';
+import { lazy } from './lazy';
 import { Observable } from './observable';
 import { ar } from './translations/ar';
 import { en, type TranslationKey, type Translations } from './translations/en';
@@ -62,6 +62,9 @@ export class LocaleStore extends Observable {
     return langs.map((lang) => lang.code);
   }
 }
+
+/** The app's language, made on first read. */
+export const i18n = lazy(() => new LocaleStore());
 
 export function tr(key: TranslationKey): string {
   return i18n().t(key);

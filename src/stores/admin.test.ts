@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appData } from '../core/globals';
 import { AdminStore } from './admin';
 
 const DAY = 86_400_000;
@@ -7,14 +6,16 @@ const CREATED = new Date(2025, 5, 1, 12, 30, 0);
 
 let store: AdminStore;
 let notices: number;
+/** Whoever is acting; the store reads it at each entry. */
+let actor: string;
 
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(CREATED);
-  store = AdminStore.seed();
+  actor = 'Ivo Mertens';
+  store = AdminStore.seed(() => actor);
   notices = 0;
   store.subscribe(() => notices++);
-  appData().setCurrent(appData().userById('u_ivo'));
 });
 
 afterEach(() => {
@@ -36,7 +37,7 @@ describe('seed', () => {
 
   it('dates from its own creation, however late that is', () => {
     vi.setSystemTime(CREATED.getTime() + 40 * DAY);
-    const late = AdminStore.seed();
+    const late = AdminStore.seed(() => actor);
     expect(late.audit[0].date).toEqual(new Date(CREATED.getTime() + 39 * DAY));
     expect(late.announcements[0].date).toEqual(late.audit[0].date);
   });
@@ -65,7 +66,7 @@ describe('log', () => {
 
   it('reads the actor at each call: a later switch leaves earlier entries alone', () => {
     store.log('before');
-    appData().setCurrent(appData().userById('u_nina'));
+    actor = 'Nina Roth';
     store.log('after');
     expect(store.audit.slice(0, 2).map((e) => [e.action, e.actor])).toEqual([
       ['after', 'Nina Roth'],

@@ -1,4 +1,3 @@
-import { appData } from '../core/globals';
 import { Observable } from '../core/observable';
 
 /** One line of the audit log; written once and never changed. */
@@ -26,9 +25,14 @@ export class AdminStore extends Observable {
   readonly announcements: Announcement[] = [];
   readonly audit: AuditEntry[] = [];
 
+  /** `actor` names whoever is acting; it is read at each entry. */
+  private constructor(private readonly actor: () => string) {
+    super();
+  }
+
   /** The store with its welcome content, dated one day before this moment. */
-  static seed(): AdminStore {
-    const store = new AdminStore();
+  static seed(actor: () => string): AdminStore {
+    const store = new AdminStore(actor);
     const dayAgo = new Date(Date.now() - DAY_MS);
     store.announcements.push({
       title: 'Welcome to Talvion',
@@ -41,7 +45,7 @@ export class AdminStore extends Observable {
 
   /** Records `action` as done by whoever is being viewed as right now. */
   log(action: string): void {
-    this.audit.unshift({ action, actor: appData().current.name, date: new Date() });
+    this.audit.unshift({ action, actor: this.actor(), date: new Date() });
     this.notify();
   }
 

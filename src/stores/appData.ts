@@ -1,5 +1,5 @@
 import { roundCents } from '../core/format';
-import { _rng } from '../core/globals';
+import { _rng } from '../core/rng';
 import { Observable } from '../core/observable';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
