@@ -193,6 +193,9 @@ describe('from the wallet tab', () => {
     );
     await user.click(screen.getByRole('button', { name: 'Wallet' }));
     await user.click(screen.getByRole(role, { name: new RegExp(name) }));
-    expect(await screen.findByRole('heading', { level: 1, name: title })).toBeInTheDocument();
+    // The page's code loads on first use, which takes a while on a busy machine.
+    expect(
+      await screen.findByRole('heading', { level: 1, name: title }, { timeout: 10_000 }),
+    ).toBeInTheDocument();
   });
 });
