@@ -5,6 +5,7 @@ import { _clock, _dateShort } from '../core/format';
 import { admin, i18n, wallet } from '../core/globals';
 import { Lang, translations } from '../core/i18n';
 import { TestFrame } from '../test-support/frame';
+import { LINGER_MS } from '../screens/ui/useLingering';
 import { WithdrawalApprovalsScreen } from './WithdrawalApprovalsScreen';
 
 function renderApprovals() {
@@ -66,13 +67,18 @@ describe('WithdrawalApprovalsScreen', () => {
     }
   });
 
-  it('approves the newer one: processing under activity, then completed 2 s later', async () => {
+  it('approves the newer one: processing in place for a moment, then under activity, completed 2 s later', async () => {
     const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
     renderApprovals();
     const balance = wallet().balanceOf('usdt_trc').available;
     await user.click(within(cards()[0]).getByRole('button', { name: 'Approve' }));
 
     expect(screen.getByRole('heading', { name: 'Pending · 1' })).toBeInTheDocument();
+    const approved = within(section(/^Pending/)).getByRole('article', { name: '30.00 USDT' });
+    expect(approved).toHaveTextContent('Processing');
+    expect(approved).toHaveFocus();
+    for (const button of within(approved).getAllByRole('button')) expect(button).toBeDisabled();
+    act(() => vi.advanceTimersByTime(LINGER_MS));
     const activity = within(section(/^Activity$/));
     expect(activity.getByRole('article', { name: '30.00 USDT' })).toHaveTextContent('Processing');
     expect(activity.queryAllByRole('button')).toHaveLength(0);
@@ -83,7 +89,7 @@ describe('WithdrawalApprovalsScreen', () => {
     });
     expect(screen.getByRole('alert')).toHaveTextContent('Approve');
 
-    act(() => vi.advanceTimersByTime(2000));
+    act(() => vi.advanceTimersByTime(2000 - LINGER_MS));
     expect(activity.getByRole('article', { name: '30.00 USDT' })).toHaveTextContent('Completed');
   });
 
@@ -93,6 +99,7 @@ describe('WithdrawalApprovalsScreen', () => {
     const available = wallet().balanceOf('usdt_erc').available;
     const today = wallet().withdrawnToday('usdt_erc');
     await user.click(within(cards()[0]).getByRole('button', { name: 'Reject' }));
+    act(() => vi.advanceTimersByTime(LINGER_MS));
 
     expect(screen.queryByRole('heading', { name: /^Pending/ })).not.toBeInTheDocument();
     const rejected = within(section(/^Activity$/)).getByRole('article', { name: '20.00 USDT' });

@@ -2,6 +2,7 @@ import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
+import type { MouseEvent } from 'react';
 import { _clock, _dateShort, intText } from '../core/format';
 import { admin, i18n, wallet } from '../core/globals';
 import { tr } from '../core/i18n';
@@ -11,28 +12,46 @@ import { C } from '../screens/ui/colors';
 import { Page } from '../screens/ui/Page';
 import { _Card, _EmptyState, _label } from '../screens/ui/pieces';
 import { _snack } from '../screens/ui/snack';
+import { useLingering } from '../screens/ui/useLingering';
 import { StatusPill } from '../screens/ui/StatusPill';
 import { Ltr } from '../screens/ui/bidi';
+import { listKey } from '../screens/ui/listKey';
 import { _ConsoleBody, _ConsoleEmpty } from './parts';
 
-function approve(tx: WalletTx): void {
-  wallet().approveWithdrawal(tx);
+/** Approves a request in review and logs it; a request already decided is left alone, unlogged. */
+function approve(tx: WalletTx): boolean {
+  if (!wallet().approveWithdrawal(tx)) return false;
   admin().log(`Approved withdrawal ${formatWithUnit(tx.asset, tx.amount)}`);
   _snack(tr('approve'));
+  return true;
 }
 
-function reject(tx: WalletTx): void {
-  wallet().rejectWithdrawal(tx);
+function reject(tx: WalletTx): boolean {
+  if (wallet().rejectWithdrawal(tx) === 0) return false;
   admin().log(`Rejected withdrawal ${formatWithUnit(tx.asset, tx.amount)}`);
   _snack(tr('reject'));
+  return true;
 }
 
-/** The queue of withdrawal requests: those in review with their decisions, then those handled. */
+/**
+ * The queue of withdrawal requests: those in review with their decisions, then those handled.
+ * A request just decided keeps its card in place for a moment before it joins the handled ones,
+ * so that the second tap of a double tap finds that card, not the next request's buttons.
+ */
 export function WithdrawalApprovalsScreen() {
   useListen(wallet(), i18n());
+  const held = useLingering<WalletTx>();
+
   const withdrawals = wallet().txs.filter((tx) => tx.type === TxType.withdrawal);
-  const pending = withdrawals.filter((tx) => tx.status === TxStatus.review);
-  const handled = withdrawals.filter((tx) => tx.status !== TxStatus.review);
+  const inReview = withdrawals.filter((tx) => tx.status === TxStatus.review);
+  const pending = held.rows(inReview);
+  const handled = withdrawals.filter((tx) => tx.status !== TxStatus.review && !held.lingers(tx));
+  const pendingLabel = `${tr('pending')} · ${intText(inReview.length)}`;
+
+  const decide = (decision: (tx: WalletTx) => boolean, tx: WalletTx, index: number, card: HTMLElement) => {
+    if (!held.settled() || !decision(tx)) return;
+    held.linger(tx, index, card);
+  };
 
   return (
     <Page title={tr('admin_approvals')}>
@@ -47,15 +66,35 @@ export function WithdrawalApprovalsScreen() {
       ) : (
         <_ConsoleBody>
           {pending.length > 0 && (
-            <Box component="section" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, mb: 1.5 }}>
-              {_label(`${tr('pending')} · ${intText(pending.length)}`)}
-              {pending.map((tx, index) => _wdCard(tx, true, index))}
+            <Box
+              component="section"
+              aria-label={pendingLabel}
+              sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, mb: 1.5 }}
+            >
+              {inReview.length > 0 && _label(pendingLabel)}
+              {pending.map(({ item: tx, gone }, index) => (
+                <WdCard
+                  key={listKey(tx)}
+                  tx={tx}
+                  actions={{
+                    decided: gone,
+                    onApprove: (card) => decide(approve, tx, index, card),
+                    onReject: (card) => decide(reject, tx, index, card),
+                  }}
+                />
+              ))}
             </Box>
           )}
           {handled.length > 0 && (
-            <Box component="section" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+            <Box
+              component="section"
+              aria-label={tr('activity')}
+              sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}
+            >
               {_label(tr('activity'))}
-              {handled.map((tx, index) => _wdCard(tx, false, index))}
+              {handled.map((tx) => (
+                <WdCard key={listKey(tx)} tx={tx} />
+              ))}
             </Box>
           )}
         </_ConsoleBody>
@@ -64,10 +103,28 @@ export function WithdrawalApprovalsScreen() {
   );
 }
 
-/** One withdrawal as a card; the cards hold no state, so their position in the list keys them. */
-function _wdCard(tx: WalletTx, actions: boolean, key: number) {
+interface CardActions {
+  /** The request was decided from this card a moment ago: its buttons no longer act. */
+  decided: boolean;
+  onApprove: (card: HTMLElement) => void;
+  onReject: (card: HTMLElement) => void;
+}
+
+/** The card of the button that was pressed. */
+function cardOf(event: MouseEvent<HTMLElement>): HTMLElement {
+  return event.currentTarget.closest<HTMLElement>('[role="article"]')!;
+}
+
+/** One withdrawal as a card, with the decision buttons while it waits in review. */
+function WdCard({ tx, actions }: { tx: WalletTx; actions?: CardActions }) {
   return (
-    <_Card key={key} role="article" aria-label={formatWithUnit(tx.asset, tx.amount)} sx={{ p: 2 }}>
+    <_Card
+      role="article"
+      tabIndex={-1}
+      data-row
+      aria-label={formatWithUnit(tx.asset, tx.amount)}
+      sx={{ p: 2 }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
         <Typography sx={{ color: C.ink, fontWeight: 700, fontSize: 18, fontVariantNumeric: 'tabular-nums' }}>
           <Ltr>{formatWithUnit(tx.asset, tx.amount)}</Ltr>
@@ -87,8 +144,9 @@ function _wdCard(tx: WalletTx, actions: boolean, key: number) {
           border: `1px solid ${C.hairline}`,
         }}
       >
-        <Typography noWrap sx={{ color: C.ink, fontSize: 13, fontFamily: 'monospace' }}>
-          {tx.address || '—'}
+        {/* Left to right on its own, so the cut falls at the address's end in every language. */}
+        <Typography noWrap dir="ltr" sx={{ color: C.ink, fontSize: 13, fontFamily: 'monospace' }}>
+          <Ltr>{tx.address || '—'}</Ltr>
         </Typography>
       </Box>
       {actions && (
@@ -96,7 +154,8 @@ function _wdCard(tx: WalletTx, actions: boolean, key: number) {
           <Button
             variant="outlined"
             color="error"
-            onClick={() => reject(tx)}
+            disabled={actions.decided}
+            onClick={(event) => actions.onReject(cardOf(event))}
             sx={{ flex: 1, minHeight: 44, borderColor: C.negative }}
           >
             {tr('reject')}
@@ -104,7 +163,8 @@ function _wdCard(tx: WalletTx, actions: boolean, key: number) {
           <Button
             variant="contained"
             color="success"
-            onClick={() => approve(tx)}
+            disabled={actions.decided}
+            onClick={(event) => actions.onApprove(cardOf(event))}
             sx={{ flex: 1, minHeight: 44 }}
           >
             {tr('approve')}

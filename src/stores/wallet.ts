@@ -318,15 +318,20 @@ export class WalletStore extends Observable {
     this.notify();
   }
 
-  /** Moves a request in review to processing, and to completed two seconds later. */
-  approveWithdrawal(tx: WalletTx): void {
-    if (tx.status !== TxStatus.review) return;
+  /**
+   * Moves a request in review to processing, and to completed two seconds later. The result
+   * says whether it did: a request already decided is left alone (false), so that a second
+   * tap on a decision is not counted twice.
+   */
+  approveWithdrawal(tx: WalletTx): boolean {
+    if (tx.status !== TxStatus.review) return false;
     tx.status = TxStatus.processing;
     this.notify();
     setTimeout(() => {
       tx.status = TxStatus.completed;
       this.notify();
     }, APPROVAL_MS);
+    return true;
   }
 
   /**

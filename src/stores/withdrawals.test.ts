@@ -294,7 +294,7 @@ describe('approval and rejection', () => {
   it('approves: processing at once, completed 2 s later, balance and totals untouched', () => {
     const { wallet, count, tx } = walletWithRequest();
     const available = wallet.balanceOf('usdt_erc').available;
-    wallet.approveWithdrawal(tx);
+    expect(wallet.approveWithdrawal(tx)).toBe(true);
     expect(tx.status).toBe(TxStatus.processing);
     expect(count.n).toBe(1);
     vi.advanceTimersByTime(1999);
@@ -325,13 +325,13 @@ describe('approval and rejection', () => {
         vi.advanceTimersByTime(2000);
       },
     ],
-  ])('leaves a request already %s alone, silently', (_case, handle) => {
+  ])('refuses a second decision on a request already %s, silently', (_case, handle) => {
     const { wallet, count, tx } = walletWithRequest();
     handle(wallet, tx);
     const status = tx.status;
     const available = wallet.balanceOf('usdt_erc').available;
     const notices = count.n;
-    wallet.approveWithdrawal(tx);
+    expect(wallet.approveWithdrawal(tx)).toBe(false);
     expect(wallet.rejectWithdrawal(tx)).toBe(0);
     expect(tx.status).toBe(status);
     expect(wallet.balanceOf('usdt_erc').available).toBe(available);
@@ -347,7 +347,7 @@ describe('approval and rejection', () => {
     wallet.simulateDeposit(wallet.assetById('usdt_trc'), 100);
     const deposit = wallet.txs[0];
     count.n = 0;
-    wallet.approveWithdrawal(deposit);
+    expect(wallet.approveWithdrawal(deposit)).toBe(false);
     expect(wallet.rejectWithdrawal(deposit)).toBe(0);
     expect(deposit.status).toBe(TxStatus.confirming);
     expect(count.n).toBe(0);

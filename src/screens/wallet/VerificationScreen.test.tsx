@@ -5,6 +5,7 @@ import { wallet } from '../../core/globals';
 import { KycStatus } from '../../stores/wallet';
 import { paths } from '../ui/paths';
 import { TestFrame } from '../../test-support/frame';
+import { LINGER_MS } from '../ui/useLingering';
 import { VerificationScreen } from './VerificationScreen';
 
 function renderVerification() {
@@ -80,15 +81,24 @@ describe('VerificationScreen', () => {
     expect(wallet().whitelist).toEqual(expected);
   });
 
-  it('removes an address at once', async () => {
+  it('removes an address at once; its line stays a moment, greyed, before it goes', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     act(() => {
-      wallet().addWhitelist('Tkeep');
-      wallet().addWhitelist('Tdrop');
+      for (const address of ['Tdrop', 'Tkeep']) wallet().addWhitelist(address);
     });
-    const user = renderVerification();
+    render(
+      <TestFrame path={paths.verification}>
+        <VerificationScreen />
+      </TestFrame>,
+    );
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
     await user.click(screen.getByRole('button', { name: 'Remove Tdrop' }));
-    expect(listed()).toEqual(['Tkeep']);
     expect(wallet().whitelist).toEqual(['Tkeep']);
+    // The second tap of a double tap meets the removed line again, not the next address.
+    expect(listed()).toEqual(['Tdrop', 'Tkeep']);
+    expect(screen.getByRole('button', { name: 'Remove Tdrop' })).toBeDisabled();
+    act(() => vi.advanceTimersByTime(LINGER_MS));
+    expect(listed()).toEqual(['Tkeep']);
   });
 
   // Last: the identity check cannot be undone.

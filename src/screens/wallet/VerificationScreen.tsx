@@ -19,6 +19,7 @@ import { KycStatus } from '../../stores/wallet';
 import { C } from '../ui/colors';
 import { Page } from '../ui/Page';
 import { _Card, _label } from '../ui/pieces';
+import { useLingering } from '../ui/useLingering';
 import { Ltr } from '../ui/bidi';
 
 const KYC_STATE: Record<KycStatus, string> = {
@@ -38,6 +39,15 @@ export function VerificationScreen() {
     event.preventDefault();
     store.addWhitelist(newAddress);
     setNewAddress('');
+  };
+
+  // A removed address keeps its line for a moment, so a second tap cannot remove the next one.
+  const held = useLingering<string>();
+  const rows = held.rows(store.whitelist);
+  const remove = (address: string, index: number, row: HTMLElement) => {
+    if (!held.settled() || !store.whitelist.includes(address)) return;
+    store.removeWhitelist(address);
+    held.linger(address, index, row);
   };
 
   return (
@@ -84,33 +94,15 @@ export function VerificationScreen() {
               Add
             </Button>
           </Box>
-          {store.whitelist.length > 0 && (
+          {rows.length > 0 && (
             <Box component="ul" sx={{ m: 0, p: 0, listStyle: 'none' }}>
-              {store.whitelist.map((address) => (
-                <Box component="li" key={address} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-                  <VerifiedOutlined sx={{ color: C.positive, fontSize: 20 }} />
-                  <Typography
-                    noWrap
-                    dir="ltr"
-                    sx={{
-                      flex: 1,
-                      minWidth: 0,
-                      fontSize: 14,
-                      color: C.ink,
-                      // Cut at the end of the address, but sit at the layout's start side.
-                      textAlign: (theme) => (theme.direction === 'rtl' ? 'right' : 'left'),
-                    }}
-                  >
-                    {address}
-                  </Typography>
-                  <IconButton
-                    aria-label={`Remove ${address}`}
-                    onClick={() => store.removeWhitelist(address)}
-                    sx={{ width: 44, height: 44, color: C.faint }}
-                  >
-                    <Close fontSize="small" />
-                  </IconButton>
-                </Box>
+              {rows.map(({ item: address, gone }, index) => (
+                <WhitelistRow
+                  key={address}
+                  address={address}
+                  gone={gone}
+                  onRemove={(row) => remove(address, index, row)}
+                />
               ))}
             </Box>
           )}
@@ -123,6 +115,51 @@ export function VerificationScreen() {
         </Typography>
       </Box>
     </Page>
+  );
+}
+
+/** One whitelisted address with its remove button; a removed one lingers greyed, its button off. */
+function WhitelistRow({
+  address,
+  gone,
+  onRemove,
+}: {
+  address: string;
+  gone: boolean;
+  onRemove: (row: HTMLElement) => void;
+}) {
+  return (
+    <Box
+      component="li"
+      data-row
+      tabIndex={-1}
+      sx={{ display: 'flex', alignItems: 'center', gap: 1, opacity: gone ? 0.5 : 1 }}
+    >
+      <VerifiedOutlined sx={{ color: gone ? C.faint : C.positive, fontSize: 20 }} />
+      <Typography
+        noWrap
+        dir="ltr"
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          fontSize: 14,
+          color: C.ink,
+          textDecoration: gone ? 'line-through' : 'none',
+          // Cut at the end of the address, but sit at the layout's start side.
+          textAlign: (theme) => (theme.direction === 'rtl' ? 'right' : 'left'),
+        }}
+      >
+        <Ltr>{address}</Ltr>
+      </Typography>
+      <IconButton
+        aria-label={`Remove ${address}`}
+        disabled={gone}
+        onClick={(event) => onRemove(event.currentTarget.closest('li')!)}
+        sx={{ width: 44, height: 44, color: C.faint }}
+      >
+        <Close fontSize="small" />
+      </IconButton>
+    </Box>
   );
 }
 
