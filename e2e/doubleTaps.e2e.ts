@@ -164,4 +164,3 @@ test.describe('other lists act once on the tapped row', () => {
     await expect(page.getByRole('list', { name: 'Conversations' })).toBeVisible();
   });
 });
-

@@ -74,7 +74,9 @@ export function useLingering<T>(): {
   const rows = useCallback(
     (items: readonly T[]) => {
       const drawn: LingeringRow<T>[] = items.map((item) => ({ item, gone: false }));
-      const returning = [...lingering].filter(([item]) => !items.includes(item)).sort(([, a], [, b]) => a - b);
+      const returning = [...lingering]
+        .filter(([item]) => !items.includes(item))
+        .sort(([, a], [, b]) => a - b);
       for (const [item, index] of returning) drawn.splice(index, 0, { item, gone: true });
       return drawn;
     },
