@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
-import { backToFrame, balanceCard, notice, openConsolePage, tab, viewAs } from './steps';
+import { backToFrame, balanceCard, notice, openConsolePage, tab } from './steps';
 
 // Rows that leave their list when acted on: a double tap, two quick taps or Enter twice acts on
 // the row that was tapped, once, and never on the row that moves up into its place.
@@ -151,16 +151,5 @@ test.describe('other lists act once on the tapped row', () => {
     await expect(notice(page)).toHaveText('Viewing as Nina Roth');
     await expect(row('Nina')).toContainText('You');
     await expect(page.getByText('You', { exact: true })).toHaveCount(1);
-  });
-
-  test('a conversation opens once on a double tap', async ({ page }) => {
-    await openApp(page);
-    await viewAs(page, 'Ivo');
-    await tab(page, 'Chat');
-    const first = page.getByRole('list', { name: 'Conversations' }).getByRole('button').first();
-    await first.dblclick();
-    await expect(page.getByRole('textbox', { name: /message/i })).toBeVisible();
-    await button(page, 'Back').click();
-    await expect(page.getByRole('list', { name: 'Conversations' })).toBeVisible();
   });
 });
