@@ -5,6 +5,7 @@ import { _clock } from '../core/format';
 import { admin, appData } from '../core/globals';
 import { TradingSessionAdminScreen } from './TradingSessionAdminScreen';
 import { TestFrame } from '../test-support/frame';
+import { C } from '../screens/ui/colors';
 
 function renderSession() {
   return render(
@@ -190,6 +191,40 @@ describe('TradingSessionAdminScreen', () => {
     expect(notice()).toHaveTextContent('Session closed');
     expect(appData().history).toHaveLength(history);
     expect(appData().session.open).toBe(false);
+  });
+
+  it('shows a red notice for a result too large to settle, and settles nothing at it', async () => {
+    const user = userEvent.setup();
+    renderSession();
+    await user.click(bell());
+    act(() => void appData().stake(100));
+    const entries = admin().audit.length;
+    const balance = appData().tradingBalance;
+    await user.type(resultField(), '2e306');
+    expect(screen.getByText('Result too large to settle.')).toHaveStyle({ color: C.negative });
+    expect(settleButton()).toBeDisabled();
+    await user.keyboard('{Enter}');
+    expect(appData().session.open).toBe(true);
+    expect(appData().tradingBalance).toBe(balance);
+    expect(admin().audit).toHaveLength(entries);
+
+    await user.clear(resultField());
+    await user.type(resultField(), '2e305');
+    expect(screen.queryByText('Result too large to settle.')).toBeNull();
+    await user.click(settleButton());
+    expect(appData().slips[0]).toMatchObject({ pnl: 2e305, payout: 2e305 });
+    expect(Number.isFinite(appData().tradingBalance)).toBe(true);
+  });
+
+  it('settles a result typed "-0" as 0', async () => {
+    const user = userEvent.setup();
+    renderSession();
+    await user.click(bell());
+    act(() => void appData().stake(100));
+    await user.type(resultField(), '-0');
+    await user.click(settleButton());
+    expect(lastAudit().action).toBe('Settled session Buy 0.0% · 1 staker');
+    expect(Object.is(appData().slips[0].resultPct, 0)).toBe(true);
   });
 
   it('writes the actor of the current user', async () => {

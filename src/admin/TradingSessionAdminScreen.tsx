@@ -27,12 +27,21 @@ type Position = (typeof POSITIONS)[number];
 
 const QUICK_RESULTS = ['-2', '+1', '+2.5', '+4'] as const;
 
+const TOO_LARGE = 'Result too large to settle.';
+
 /** How long the bell stays tilted after a ring. */
 const RINGING_MS = 700;
 
-/** Whether the typed result can settle the session now. */
-function canSettle(open: boolean, text: string): boolean {
-  return open && text !== '' && parseTyped(text) !== null;
+/** The typed result, when it is one the session can be settled at now; else null. */
+function settleableResult(text: string): number | null {
+  const value = parseTyped(text);
+  return appData().session.open && value !== null && appData().canSettleAt(value) ? value : null;
+}
+
+/** Whether the typed result is a number so large that a slip's figures would not be finite. */
+function tooLarge(text: string): boolean {
+  const value = parseTyped(text);
+  return value !== null && !appData().canSettleAt(value);
 }
 
 /** The audit line of a settlement, e.g. "Settled session Sell -2.0% · 1 staker". */
@@ -65,7 +74,7 @@ export function TradingSessionAdminScreen() {
   };
 
   const _settle = () => {
-    const value = parseTyped(result);
+    const value = settleableResult(result);
     if (value === null) return;
     const count = appData().settle(position, value);
     admin().log(settledText(position, value, count));
@@ -154,6 +163,11 @@ export function TradingSessionAdminScreen() {
               },
             }}
           />
+          {session.open && tooLarge(result) && (
+            <Typography role="alert" sx={{ color: C.negative, fontSize: 14, fontWeight: 600 }}>
+              <Ltr>{TOO_LARGE}</Ltr>
+            </Typography>
+          )}
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
             {QUICK_RESULTS.map((value) => (
               <Chip
@@ -168,7 +182,7 @@ export function TradingSessionAdminScreen() {
             variant="contained"
             fullWidth
             startIcon={<Check />}
-            disabled={!canSettle(session.open, result)}
+            disabled={settleableResult(result) === null}
             onClick={_settle}
             sx={{ minHeight: 50 }}
           >

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppData, initials, initialsOf, type GoldSlip } from './appData';
+import { roundCents } from '../core/format';
+import { AppData, initials, initialsOf, stakeAmount, type GoldSlip } from './appData';
 
 const NOW = new Date(2025, 2, 7, 14, 5, 0);
 const DAY = 24 * 60 * 60 * 1000;
@@ -131,18 +132,51 @@ describe('stake', () => {
     store.settle('Buy', 0);
     store.ring();
     const count = notifications(store);
-    expect(store.stake(0.1234)).toBe(true);
+    expect(store.stake(12.5)).toBe(true);
     vi.useRealTimers();
     const slip = store.slips[0];
     expect(slip).toEqual({
       ref: expect.stringMatching(/^AUR-\d{4}$/),
       session: 2,
-      amount: 0.1234,
+      amount: 12.5,
       date: NOW,
       settled: false,
     });
-    expect(store.tradingBalance).toBe(1000 - 0.1234);
+    expect(store.tradingBalance).toBe(987.5);
     expect(count()).toBe(1);
+  });
+
+  it.each([
+    // [typed, staked as its button shows it, balance left]
+    [0.1234, 0.12, 999.88],
+    [0.125, 0.13, 999.87],
+    [0.005, 0.01, 999.99],
+    [999.996, 1000, 0],
+    [1000.004, 1000, 0],
+  ])('a typed %d is a stake of %d in cents, leaving exactly %d', (typed, staked, left) => {
+    const store = openWith();
+    expect(stakeAmount(typed)).toBe(staked);
+    expect(store.canStake(typed)).toBe(true);
+    expect(store.stake(typed)).toBe(true);
+    expect(store.slips[0].amount).toBe(staked);
+    expect(store.tradingBalance).toBe(left);
+  });
+
+  it.each([0.004, 0.0049, -0.004, 1000.006])(
+    'refuses %d, which is no stake in cents or too much',
+    (typed) => {
+      const store = openWith();
+      expect(store.canStake(typed)).toBe(false);
+      expect(store.stake(typed)).toBe(false);
+      expect([store.tradingBalance, store.pending.length]).toEqual([1000, 0]);
+    },
+  );
+
+  it('keeps the balance to cents, so what it shows can be staked to the last cent', () => {
+    const store = openWith(0.1, 0.7);
+    expect(store.tradingBalance).toBe(999.2);
+    expect(store.stake(999.2)).toBe(true);
+    expect(store.tradingBalance).toBe(0);
   });
 
   it('draws references from AUR-1000 to AUR-9999', () => {
@@ -236,16 +270,60 @@ describe('settle', () => {
     expect(count()).toBe(1);
   });
 
-  it.each([NaN, Infinity, -Infinity])('refuses the result %d: nothing settled, nothing changed', (pct) => {
-    const store = openWith(250);
+  /** A store whose balance has somehow grown to `balance`, with the session open and these stakes placed. */
+  function holding(balance: number, ...amounts: number[]): AppData {
+    const store = AppData.seed();
+    store.tradingBalance = balance;
+    store.ring();
+    for (const amount of amounts) expect(store.stake(amount)).toBe(true);
+    return store;
+  }
+
+  it.each([
+    ['the result NaN', () => openWith(250), NaN],
+    ['the result Infinity', () => openWith(250), Infinity],
+    ['the result -Infinity', () => openWith(250), -Infinity],
+    ['a P/L of +Infinity (100 at 2e306 %)', () => openWith(100, 150), 2e306],
+    ['a P/L of -Infinity (100 at -1e308 %)', () => openWith(100), -1e308],
+    ['a payout beyond the largest number', () => holding(1.79e308, 1.79e308), 1],
+    ['a balance beyond the largest number', () => holding(1.79e308, 1e308), 1.79],
+  ])('refuses %s: returns 0, changes nothing, stays open', (_what, make, pct) => {
+    const store = make();
+    const before = structuredClone({ slips: store.slips, balance: store.tradingBalance });
     const count = notifications(store);
+    expect(store.canSettleAt(pct)).toBe(false);
     expect(store.settle('Buy', pct)).toBe(0);
     expect(store.session.open).toBe(true);
-    expect(store.pending).toHaveLength(1);
-    expect(store.slips[0].pnl).toBeUndefined();
+    expect({ slips: store.slips, balance: store.tradingBalance }).toEqual(before);
     expect(store.history).toEqual([]);
-    expect(store.tradingBalance).toBe(750);
     expect(count()).toBe(0);
+  });
+
+  it('after a refused huge result the session settles normally and stakes go on', () => {
+    const store = openWith(100);
+    expect(store.settle('Buy', 2e306)).toBe(0);
+    expect(store.settle('Buy', -1e308)).toBe(0);
+    expect(store.canSettleAt(1e306)).toBe(true);
+    expect(store.settle('Buy', 1e306)).toBe(1);
+    expect(store.slips[0]).toMatchObject({ pnl: 1e306, payout: 1e306 });
+    expect(store.tradingBalance).toBe(1e306);
+    store.ring();
+    expect(store.stake(500)).toBe(true);
+    expect(Number.isFinite(store.tradingBalance)).toBe(true);
+  });
+
+  it('records a result of minus zero as 0', () => {
+    const store = openWith(100);
+    store.settle('Sell', -0);
+    expect(Object.is(store.slips[0].resultPct, 0)).toBe(true);
+    expect(Object.is(store.history[0].resultPct, 0)).toBe(true);
+  });
+
+  it('keeps the balance and the totals to cents', () => {
+    const store = openWith(0.1, 0.2, 0.7);
+    store.settle('Buy', 0);
+    expect(store.tradingBalance).toBe(1000);
+    expect(store.history[0]).toMatchObject({ totalStaked: 1, totalPayout: 1 });
   });
 
   it('never touches slips that are already settled', () => {
@@ -307,12 +385,12 @@ type Op =
 const anyAmount = fc.oneof(
   fc.double({ min: -100, max: 1500, noNaN: true }),
   fc.integer({ min: 1, max: 100_000 }).map((cents) => cents / 100),
-  fc.constantFrom(0, NaN, Infinity, -Infinity, 1000),
+  fc.constantFrom(0, NaN, Infinity, -Infinity, 1000, 0.004, 0.1, 0.7),
 );
 const anyPct = fc.oneof(
   fc.double({ min: -200, max: 200, noNaN: true }),
   fc.integer({ min: -500, max: 500 }).map((tenths) => tenths / 10),
-  fc.constantFrom(0, -100, NaN, Infinity),
+  fc.constantFrom(0, -0, -100, NaN, Infinity, 2e306, -1e308),
 );
 const anyOp: fc.Arbitrary<Op> = fc.oneof(
   fc.constant({ kind: 'ring' as const }),
@@ -342,7 +420,8 @@ describe('properties', () => {
           const gains = store.slips
             .filter((s) => s.settled && !seeded(s))
             .reduce((sum, s) => sum + (s.payout ?? 0) - s.amount, 0);
-          expect(store.tradingBalance).toBeCloseTo(1000 - store.pendingTotal + gains, 6);
+          // Every input is in cents, so the balance is exact to the cent, with no drift.
+          expect(store.tradingBalance).toBe(roundCents(1000 - store.pendingTotal + gains));
           expect(Number.isFinite(store.tradingBalance)).toBe(true);
           expect(store.slips.every(isFiniteSlip)).toBe(true);
           expect(
@@ -380,7 +459,7 @@ describe('properties', () => {
           if (op.kind === 'stake') expected += store.stake(op.amount) ? 1 : 0;
           else {
             if (op.kind === 'ring') expected += wasOpen ? 0 : 1;
-            else if (op.kind === 'settle') expected += Number.isFinite(op.pct) ? 1 : 0;
+            else if (op.kind === 'settle') expected += store.canSettleAt(op.pct) ? 1 : 0;
             else expected += 1;
             apply(store, op);
           }

@@ -91,21 +91,46 @@ export const CODE_UNKNOWN = 'That code doesn’t match anyone.';
 export const OWN_CODE = 'You can’t redeem your own code.';
 export const ALREADY_REDEEMED = 'You’ve already redeemed a code.';
 
-/** Prices one slip at a result percentage, marks it settled and returns its payout. */
-function _settleSlip(slip: GoldSlip, direction: string, resultPct: number): number {
-  const pnl = roundCents((slip.amount * resultPct) / 100);
-  const payout = roundCents(slip.amount + pnl);
+export const REWARD_TOO_LARGE = 'The reward is too large to be credited.';
+
+/** What a slip of this amount brings at a result percentage: its P/L and its payout, in cents. */
+function priced(amount: number, resultPct: number): { pnl: number; payout: number } {
+  const pnl = roundCents((amount * resultPct) / 100);
+  return { pnl, payout: roundCents(amount + pnl) };
+}
+
+/** Marks a slip settled at a result percentage with the P/L and payout worked out for it. */
+function _settleSlip(
+  slip: GoldSlip,
+  direction: string,
+  resultPct: number,
+  pnl: number,
+  payout: number,
+): void {
   slip.settled = true;
   slip.direction = direction;
   slip.resultPct = resultPct;
   slip.pnl = pnl;
   slip.payout = payout;
-  return payout;
+}
+
+/** The amount a typed stake stands for: the typed amount in cents, as its button shows it. */
+export function stakeAmount(typed: number): number {
+  return roundCents(typed);
+}
+
+/** The settlement of a session worked out in full before anything changes. */
+interface Settlement {
+  readonly prices: readonly { pnl: number; payout: number }[];
+  readonly balance: number;
+  readonly totalStaked: number;
+  readonly totalPayout: number;
 }
 
 function seededSlip(ref: string, date: Date, amount: number, direction: string, resultPct: number): GoldSlip {
   const slip: GoldSlip = { ref, session: -1, amount, date, settled: false };
-  _settleSlip(slip, direction, resultPct);
+  const { pnl, payout } = priced(amount, resultPct);
+  _settleSlip(slip, direction, resultPct, pnl, payout);
   return slip;
 }
 
@@ -184,11 +209,24 @@ export class AppData extends Observable {
 
   // ── Session and slips ──
 
-  /** Places a stake in the open session; false (and no change) when refused. */
-  stake(amount: number): boolean {
+  /**
+   * Whether a stake of the typed amount would be accepted now: the session is open and the
+   * amount, in cents, is above nothing and within the balance.
+   */
+  canStake(typed: number): boolean {
+    const amount = stakeAmount(typed);
     // `!(amount > 0)` also refuses NaN, which would slip past both comparisons otherwise.
-    if (!this.session.open || !(amount > 0) || amount > this.tradingBalance) return false;
-    this.tradingBalance -= amount;
+    return this.session.open && amount > 0 && amount <= this.tradingBalance && Number.isFinite(amount);
+  }
+
+  /**
+   * Places a stake of the typed amount in cents in the open session; false (and no change)
+   * when refused. The balance is kept to cents, so what it shows can always be staked.
+   */
+  stake(typed: number): boolean {
+    if (!this.canStake(typed)) return false;
+    const amount = stakeAmount(typed);
+    this.tradingBalance = roundCents(this.tradingBalance - amount);
     this.slips.unshift({
       ref: `AUR-${_rng().nextInt(1000, 10000)}`,
       session: this.session.number,
@@ -211,34 +249,62 @@ export class AppData extends Observable {
 
   /**
    * Settles the current session's pending slips at a result percentage and closes the
-   * session. Returns how many slips were settled. A result that is not a finite number is
-   * refused outright (0, nothing changed), so that no balance ever turns into NaN.
+   * session. Returns how many slips were settled. A settlement in which any figure — a
+   * result, a slip's P/L or payout, a total or the new balance — would not be a finite
+   * number is refused outright (0, nothing changed, no notification, the session stays
+   * open), so that no figure ever turns into Infinity or NaN.
    */
   settle(direction: string, resultPct: number): number {
-    if (!Number.isFinite(resultPct)) return 0;
+    // A result of minus zero is a result of zero, and is shown as one.
+    const result = resultPct + 0;
     const settling = this.sessionPending();
-    let totalStaked = 0;
-    let totalPayout = 0;
-    for (const slip of settling) {
-      const payout = _settleSlip(slip, direction, resultPct);
-      this.tradingBalance += payout;
-      totalStaked += slip.amount;
-      totalPayout += payout;
-    }
+    const settlement = this.settlement(settling, result);
+    if (!settlement) return 0;
+    settling.forEach((slip, i) => {
+      const { pnl, payout } = settlement.prices[i];
+      _settleSlip(slip, direction, result, pnl, payout);
+    });
+    this.tradingBalance = settlement.balance;
     if (settling.length > 0) {
       this.history.unshift({
         number: this.session.number,
         settledAt: new Date(),
         direction,
-        resultPct,
-        totalStaked,
-        totalPayout,
+        resultPct: result,
+        totalStaked: settlement.totalStaked,
+        totalPayout: settlement.totalPayout,
         stakers: settling.length,
       });
     }
     this.session.open = false;
     this.notify();
     return settling.length;
+  }
+
+  /** Whether the current session can be settled at this result without any figure overflowing. */
+  canSettleAt(resultPct: number): boolean {
+    return this.settlement(this.sessionPending(), resultPct) !== undefined;
+  }
+
+  /** The figures of settling these slips at a result, or undefined when any is not finite. */
+  private settlement(slips: readonly GoldSlip[], resultPct: number): Settlement | undefined {
+    if (!Number.isFinite(resultPct)) return undefined;
+    const prices = slips.map((slip) => priced(slip.amount, resultPct));
+    let balance = this.tradingBalance;
+    let totalStaked = 0;
+    let totalPayout = 0;
+    slips.forEach((slip, i) => {
+      balance = roundCents(balance + prices[i].payout);
+      totalStaked = roundCents(totalStaked + slip.amount);
+      totalPayout = roundCents(totalPayout + prices[i].payout);
+    });
+    const figures = [
+      balance,
+      totalStaked,
+      totalPayout,
+      ...prices.flatMap(({ pnl, payout }) => [pnl, payout]),
+    ];
+    return figures.every(Number.isFinite) ? { prices, balance, totalStaked, totalPayout } : undefined;
   }
 
   /** Unsettled slips of the current session number, newest first. */
@@ -283,6 +349,12 @@ export class AppData extends Observable {
     if (referrer.id === user.id) return OWN_CODE;
     if (this.redeemed.has(user.id)) return ALREADY_REDEEMED;
     const { reward, bonus } = this.referral;
+    const referrerEarns = roundCents(this.earningsOf(referrer.id) + reward);
+    const userEarns = roundCents(this.earningsOf(user.id) + bonus);
+    // Nothing credited may grow past a finite figure, nor the programme's total.
+    if (![referrerEarns, userEarns, this.totalPaid + reward + bonus].every(Number.isFinite)) {
+      return REWARD_TOO_LARGE;
+    }
     this.referrals.push({
       referrerId: referrer.id,
       referredId: user.id,
@@ -292,14 +364,10 @@ export class AppData extends Observable {
       date: new Date(),
     });
     this.redeemed.add(user.id);
-    this.credit(referrer.id, reward);
-    this.credit(user.id, bonus);
+    this.earnings.set(referrer.id, referrerEarns);
+    this.earnings.set(user.id, userEarns);
     this.notify();
     return REDEEM_OK;
-  }
-
-  private credit(id: string, amount: number): void {
-    this.earnings.set(id, this.earningsOf(id) + amount);
   }
 
   /** The user whose code this is, compared trimmed and without regard to case. */
@@ -327,12 +395,17 @@ export class AppData extends Observable {
     return this.referrals.reduce((sum, record) => sum + record.reward + record.bonus, 0);
   }
 
-  /** Sets each given setting unchanged (nothing is validated) and notifies, also with none given. */
+  /**
+   * Sets each given setting and notifies, also with none given. Amounts are kept to cents, as
+   * they are shown; an amount that is not a finite number is left as it was.
+   */
   updateReferral(update: ReferralUpdate = {}): void {
     const { reward, bonus, minPayout, enabled } = update;
-    if (reward !== undefined) this.referral.reward = reward;
-    if (bonus !== undefined) this.referral.bonus = bonus;
-    if (minPayout !== undefined) this.referral.minPayout = minPayout;
+    const money = (value: number | undefined, was: number) =>
+      value !== undefined && Number.isFinite(value) ? roundCents(value) : was;
+    this.referral.reward = money(reward, this.referral.reward);
+    this.referral.bonus = money(bonus, this.referral.bonus);
+    this.referral.minPayout = money(minPayout, this.referral.minPayout);
     if (enabled !== undefined) this.referral.enabled = enabled;
     this.notify();
   }

@@ -8,6 +8,7 @@ const OFF = 'The referral program is currently turned off.';
 const UNKNOWN = 'That code doesn’t match anyone.';
 const OWN = 'You can’t redeem your own code.';
 const ALREADY = 'You’ve already redeemed a code.';
+const TOO_LARGE = 'The reward is too large to be credited.';
 
 function notifications(store: AppData): () => number {
   let count = 0;
@@ -163,6 +164,41 @@ describe('redeem', () => {
   });
 });
 
+describe('credits that would not be finite', () => {
+  it.each([
+    ['the referrer’s earnings', { reward: 1e308 }, 'u_jonas'],
+    ['the total paid', { reward: 1e308, bonus: 1e308 }, 'u_teo'],
+  ])('are refused when %s would pass the largest number: nothing changes', (_what, update, second) => {
+    const store = viewedAs('u_teo');
+    store.updateReferral(update);
+    if (second !== 'u_teo') {
+      expect(store.redeem('IVO-7F3K')).toBe('ok');
+      store.setCurrent(store.userById(second));
+    }
+    const before = structuredClone({
+      referrals: store.referrals,
+      earnings: store.earnings,
+      redeemed: store.redeemed,
+    });
+    const count = notifications(store);
+    expect(store.redeem('IVO-7F3K')).toBe(TOO_LARGE);
+    expect({ referrals: store.referrals, earnings: store.earnings, redeemed: store.redeemed }).toEqual(
+      before,
+    );
+    expect(count()).toBe(0);
+    expect([store.totalPaid, ...store.earnings.values()].every(Number.isFinite)).toBe(true);
+  });
+
+  it('keep earnings to cents, with no drift', () => {
+    const store = viewedAs('u_teo');
+    store.updateReferral({ reward: 0.1, bonus: 0.7 });
+    store.redeem('IVO-7F3K');
+    store.setCurrent(store.userById('u_jonas'));
+    store.redeem('IVO-7F3K');
+    expect([store.earningsOf('u_ivo'), store.earningsOf('u_teo')]).toEqual([100.2, 0.7]);
+  });
+});
+
 describe('updateReferral', () => {
   it.each([
     [{}, { reward: 50, bonus: 10, minPayout: 100, enabled: true }],
@@ -172,14 +208,25 @@ describe('updateReferral', () => {
       { reward: 50, bonus: 10, minPayout: -5, enabled: false },
     ],
     [
-      { reward: 1.005, bonus: 2.5, minPayout: 0, enabled: true },
-      { reward: 1.005, bonus: 2.5, minPayout: 0, enabled: true },
+      { reward: 1.25, bonus: 2.5, minPayout: 0, enabled: true },
+      { reward: 1.25, bonus: 2.5, minPayout: 0, enabled: true },
     ],
-  ])('%j sets exactly the given values and notifies once', (update, expected) => {
+    // Amounts are kept to cents, as they are shown ($1.00: the double of 1.005 lies below it).
+    [
+      { reward: 1.005, bonus: 12.345678, minPayout: 99.999 },
+      { reward: 1, bonus: 12.35, minPayout: 100, enabled: true },
+    ],
+  ])('%j sets the given values and notifies once', (update, expected) => {
     const store = AppData.seed();
     const count = notifications(store);
     store.updateReferral(update);
     expect(store.referral).toEqual(expected);
     expect(count()).toBe(1);
+  });
+
+  it('leaves an amount that is not a finite number as it was', () => {
+    const store = AppData.seed();
+    store.updateReferral({ reward: NaN, bonus: Infinity, minPayout: -Infinity, enabled: false });
+    expect(store.referral).toEqual({ reward: 50, bonus: 10, minPayout: 100, enabled: false });
   });
 });

@@ -37,6 +37,16 @@ const amounts: [string, string, boolean][] = [
   ['-5', 'Stake', false],
   ['abc', 'Stake', false],
   ['1,000', 'Stake', false],
+  // An amount is staked in cents, as its button shows it: $0.00 is no stake.
+  ['0.004', 'Stake', false],
+  ['0.005', 'Stake $0.01', true],
+  ['1000.004', 'Stake $1000.00', true],
+  // The digits of the Arabic, Persian, Devanagari and full-width keyboards
+  ['٢٥٠', 'Stake $250.00', true],
+  ['١٢٫٥', 'Stake $12.50', true],
+  ['۷۵', 'Stake $75.00', true],
+  ['२५०', 'Stake $250.00', true],
+  ['１０００', 'Stake $1000.00', true],
 ];
 
 describe('with the session closed', () => {
@@ -128,6 +138,33 @@ describe('with the session open', () => {
     expect(await screen.findByText(FRAME_MARKER)).toBeInTheDocument();
     expect(appData().tradingBalance).toBe(before - 100);
     expect(appData().slips).toHaveLength(slips + 1);
+  });
+
+  it('charges exactly what the button says', async () => {
+    renderStake();
+    const before = appData().tradingBalance;
+    await type('0.125');
+    expect(confirmButton().textContent).toBe('Stake $0.13');
+    await userEvent.click(confirmButton());
+    expect(appData().slips[0].amount).toBe(0.13);
+    expect(appData().tradingBalance).toBe(before - 0.13);
+  });
+
+  it('stakes to the last cent the balance it shows, after stakes of 0.10 and 0.70', async () => {
+    // Settling at 0 % pays every pending stake back: the balance is 1000 again.
+    act(() => {
+      appData().settle('Buy', 0);
+      appData().ring();
+      appData().stake(0.1);
+      appData().stake(0.7);
+    });
+    renderStake();
+    expect(screen.getByText('Balance $999.20')).toBeInTheDocument();
+    await type('999.20');
+    expect(confirmButton().textContent).toBe('Stake $999.20');
+    await userEvent.click(confirmButton());
+    expect(screen.getByText(FRAME_MARKER)).toBeInTheDocument();
+    expect(appData().tradingBalance).toBe(0);
   });
 
   it('"Max" fills in the balance rounded down to whole dollars, which is accepted', async () => {

@@ -8,6 +8,7 @@ import { useRef, useState } from 'react';
 import { _money, intText, parseTyped } from '../../core/format';
 import { appData, i18n } from '../../core/globals';
 import { useListen } from '../../core/useListen';
+import { stakeAmount } from '../../stores/appData';
 import { C } from '../ui/colors';
 import { Page, useBack } from '../ui/Page';
 import { _Card, _kv, _label, _SessionPill } from '../ui/pieces';
@@ -34,8 +35,9 @@ export function StakeScreen() {
   const closing = useRef(false);
   const store = appData();
   const balance = store.tradingBalance;
-  const amount = amountOf(text);
-  const enabled = store.session.open && amount > 0 && amount <= balance;
+  // What the button offers is what the store would stake: the typed amount in cents.
+  const amount = stakeAmount(amountOf(text));
+  const enabled = store.canStake(amount);
 
   const confirm = () => {
     if (closing.current || !appData().stake(amountOf(text))) return;
