@@ -36,7 +36,7 @@ const HOSTILE_NUMBERS: readonly [string, string][] = [
   ['NaN', 'NaN'],
   ['hexadecimal', '0x10'],
   ['a decimal comma', '1,5'],
-  ['full-width digits', '１２'],
+  ['Thai digits', '๑๒'], // the Arabic, Devanagari and full-width keyboards' digits are read
   ['a double minus', '--1'],
   ['10,000 digits', '9'.repeat(10_000)],
   ['an emoji', '💰'],
