@@ -1,9 +1,10 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appData, i18n, wallet } from '../core/globals';
 import { Lang, translations } from '../core/i18n';
-import { TestFrame } from '../test-support/frame';
+import { _money } from '../core/format';
+import { fakeLayoutWidth, TestFrame } from '../test-support/frame';
 import AdminRoutes from './AdminRoutes';
 
 function renderConsole(path = '/admin') {
@@ -139,5 +140,28 @@ describe('AdminHubScreen', () => {
     expect(screen.getByRole('heading', { name: ar.operations })).toBeInTheDocument();
     expect(figures()[0]).toBe(`${ar.users}5`);
     expect(screen.getByRole('link', { name: new RegExp(ar.admin_audit!) })).toHaveTextContent(ar.security!);
+  });
+});
+
+describe('a figure wider than its card', () => {
+  let undoLayout: () => void;
+  beforeEach(() => {
+    undoLayout = fakeLayoutWidth(120);
+    Object.defineProperty(HTMLElement.prototype, 'scrollWidth', { configurable: true, get: () => 240 });
+  });
+  afterEach(() => {
+    undoLayout();
+    Reflect.deleteProperty(HTMLElement.prototype, 'scrollWidth');
+  });
+
+  // Shrinking towards the other edge would push the figure's start out of its card.
+  it.each([
+    { lang: Lang.en, side: 'left' },
+    { lang: Lang.ar, side: 'right' },
+  ])('in $lang.code shrinks whole towards the $side, where its line starts', ({ lang, side }) => {
+    act(() => i18n().setLang(lang));
+    renderConsole();
+    const balance = screen.getByText(_money(appData().tradingBalance));
+    expect(balance).toHaveStyle({ transform: 'scale(0.5)', transformOrigin: `${side} center` });
   });
 });

@@ -1,7 +1,6 @@
 import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
 import CampaignOutlined from '@mui/icons-material/CampaignOutlined';
 import CardGiftcardOutlined from '@mui/icons-material/CardGiftcardOutlined';
-import ChevronRight from '@mui/icons-material/ChevronRight';
 import FactCheckOutlined from '@mui/icons-material/FactCheckOutlined';
 import HistoryRounded from '@mui/icons-material/HistoryRounded';
 import NotificationsActiveOutlined from '@mui/icons-material/NotificationsActiveOutlined';
@@ -10,10 +9,8 @@ import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import SavingsOutlined from '@mui/icons-material/SavingsOutlined';
 import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Link } from 'react-router';
+import type { ReactNode } from 'react';
 import { _money, intText } from '../core/format';
 import { appData, i18n, wallet } from '../core/globals';
 import { tr } from '../core/i18n';
@@ -23,6 +20,8 @@ import { TxStatus, TxType } from '../stores/wallet';
 import { paths } from '../screens/ui/paths';
 import { C, withAlpha } from '../screens/ui/colors';
 import { Page } from '../screens/ui/Page';
+import { FitText } from '../screens/ui/FitText';
+import { LinkCard } from '../screens/ui/LinkCard';
 import { _Card, _label } from '../screens/ui/pieces';
 import { _ConsoleBody } from './parts';
 
@@ -121,62 +120,11 @@ export function _AdminKpiHeader() {
               {tr(figure.label)}
             </Typography>
           </Box>
-          <ShrinkToFit>
-            <Typography
-              component="span"
-              sx={{
-                color: C.ink,
-                fontSize: 22,
-                fontWeight: 700,
-                lineHeight: 1.25,
-                fontVariantNumeric: 'tabular-nums',
-              }}
-            >
-              {figure.value()}
-            </Typography>
-          </ShrinkToFit>
+          <FitText sx={{ color: C.ink, fontSize: 22, fontWeight: 700, lineHeight: 1.25 }}>
+            {figure.value()}
+          </FitText>
         </_Card>
       ))}
-    </Box>
-  );
-}
-
-/** Scales its content down as a whole (never wraps or cuts it) when it is wider than the space. */
-function ShrinkToFit({ children }: { children: ReactNode }) {
-  const outer = useRef<HTMLDivElement>(null);
-  const inner = useRef<HTMLSpanElement>(null);
-  const [scale, setScale] = useState(1);
-
-  // Measured after every drawing, since the text may have changed; a transform does not change
-  // the content's layout width, so the measure is the same whatever scale is applied.
-  useLayoutEffect(() => {
-    const measure = () => {
-      const room = outer.current?.clientWidth ?? 0;
-      const need = inner.current?.scrollWidth ?? 0;
-      const next = need > room && room > 0 ? room / need : 1;
-      setScale((current) => (Math.abs(current - next) < 0.001 ? current : next));
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined' || !outer.current) return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(outer.current);
-    return () => observer.disconnect();
-  });
-
-  return (
-    <Box ref={outer} sx={{ width: '100%', overflow: 'hidden' }}>
-      <Box
-        ref={inner}
-        component="span"
-        sx={{
-          display: 'inline-block',
-          whiteSpace: 'nowrap',
-          transform: scale < 1 ? `scale(${scale})` : undefined,
-          transformOrigin: (theme) => (theme.direction === 'rtl' ? 'right center' : 'left center'),
-        }}
-      >
-        {children}
-      </Box>
     </Box>
   );
 }
@@ -217,54 +165,39 @@ const ENTRIES: readonly Entry[] = [
 
 function HubEntry({ entry, badge }: { entry: Entry; badge: number }) {
   return (
-    <ButtonBase
-      component={Link}
+    <LinkCard
       to={entry.to}
+      icon={<_EntryPlate icon={entry.icon} />}
+      title={tr(entry.title)}
+      subtitle={tr(entry.subtitle)}
+      after={badge > 0 && <_CountBadge count={badge} />}
+      titleWeight={600}
+      oneLine
+      sx={{ minHeight: 64 }}
+    />
+  );
+}
+
+/** An entry's icon in deep gold on a rounded gold tint. */
+function _EntryPlate({ icon }: { icon: ReactNode }) {
+  return (
+    <Box
+      aria-hidden
       sx={{
+        width: 40,
+        height: 40,
+        flex: 'none',
+        borderRadius: '12px',
+        bgcolor: withAlpha(C.gold, 0.14),
+        color: C.deepGold,
         display: 'flex',
         alignItems: 'center',
-        gap: 1.5,
-        width: '100%',
-        textAlign: 'start',
-        px: 2,
-        py: 1.5,
-        minHeight: 64,
-        borderRadius: '20px',
-        border: `1px solid ${C.hairline}`,
-        bgcolor: '#FFFFFF',
+        justifyContent: 'center',
+        '& svg': { fontSize: 22 },
       }}
     >
-      <Box
-        aria-hidden
-        sx={{
-          width: 40,
-          height: 40,
-          flex: 'none',
-          borderRadius: '12px',
-          bgcolor: withAlpha(C.gold, 0.14),
-          color: C.deepGold,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          '& svg': { fontSize: 22 },
-        }}
-      >
-        {entry.icon}
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography noWrap sx={{ color: C.ink, fontWeight: 600, fontSize: 15 }}>
-          {tr(entry.title)}
-        </Typography>
-        <Typography noWrap sx={{ color: C.muted, fontSize: 13 }}>
-          {tr(entry.subtitle)}
-        </Typography>
-      </Box>
-      {badge > 0 && <_CountBadge count={badge} />}
-      <ChevronRight
-        aria-hidden
-        sx={{ color: C.muted, transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : undefined) }}
-      />
-    </ButtonBase>
+      {icon}
+    </Box>
   );
 }
 

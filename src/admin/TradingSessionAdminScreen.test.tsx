@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { _clock } from '../core/format';
-import { admin, appData } from '../core/globals';
+import { admin, appData, i18n } from '../core/globals';
+import { Lang } from '../core/i18n';
 import { TradingSessionAdminScreen } from './TradingSessionAdminScreen';
 import { TestFrame } from '../test-support/frame';
 import { C } from '../screens/ui/colors';
@@ -29,6 +30,7 @@ function closeSession() {
 afterEach(() => {
   vi.useRealTimers();
   closeSession();
+  act(() => i18n().setLang(Lang.en));
 });
 
 describe('TradingSessionAdminScreen', () => {
@@ -235,4 +237,15 @@ describe('TradingSessionAdminScreen', () => {
     expect(lastAudit().actor).toBe('Nina Roth');
     act(() => appData().setCurrent(appData().users[0]));
   });
+});
+
+// The result reads left to right, so that its sign stays in front, yet sits at the layout's start side.
+it.each([
+  { lang: Lang.en, side: 'left' },
+  { lang: Lang.ar, side: 'right' },
+])('in $lang.code the result field sets its figure at the $side', ({ lang, side }) => {
+  act(() => i18n().setLang(lang));
+  renderSession();
+  expect(resultField()).toHaveAttribute('dir', 'ltr');
+  expect(resultField()).toHaveStyle({ textAlign: side });
 });

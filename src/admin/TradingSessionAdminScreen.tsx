@@ -9,7 +9,6 @@ import TextField from '@mui/material/TextField';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
 import { _clock, _money, intText, numberText, parseTyped } from '../core/format';
 import { admin, appData } from '../core/globals';
@@ -59,7 +58,6 @@ export function TradingSessionAdminScreen() {
   // A page closed while the bell is still tilted must not be redrawn by the pending timer.
   useEffect(() => () => clearTimeout(ringTimer.current), []);
 
-  const rtl = useTheme().direction === 'rtl';
   const { session } = appData();
   const pending = appData().sessionPending();
   const staked = pending.reduce((sum, slip) => sum + slip.amount, 0);
@@ -159,9 +157,10 @@ export function TradingSessionAdminScreen() {
                 autoComplete: 'off',
                 enterKeyHint: 'done',
                 dir: 'ltr',
-                style: { textAlign: rtl ? 'right' : 'left' },
               },
             }}
+            // At the layout's start side: "left", which the right-to-left styles turn into "right".
+            sx={{ '& input': { textAlign: 'left' } }}
           />
           {session.open && tooLarge(result) && (
             <Typography role="alert" sx={{ color: C.negative, fontSize: 14, fontWeight: 600 }}>

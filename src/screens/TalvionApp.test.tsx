@@ -4,7 +4,8 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { i18n } from '../core/globals';
 import { Lang } from '../core/i18n';
-import { emotionCache, TalvionApp } from './TalvionApp';
+import { TalvionApp } from './TalvionApp';
+import { emotionCache } from './theme';
 
 describe('TalvionApp', () => {
   afterEach(() => act(() => i18n().setLang(Lang.en)));

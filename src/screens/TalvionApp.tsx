@@ -1,24 +1,13 @@
-import createCache, { type EmotionCache } from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useLayoutEffect, useMemo } from 'react';
 import { HashRouter } from 'react-router';
-import { prefixer } from 'stylis';
-import rtlPlugin from 'stylis-plugin-rtl';
 import { i18n } from '../core/globals';
 import { useListen } from '../core/useListen';
 import { loadScriptFonts } from './ui/fonts';
 import { AppRoutes } from './router';
-import { buildTheme } from './theme';
-
-let ltrCache: EmotionCache | undefined;
-let rtlCache: EmotionCache | undefined;
-
-export function emotionCache(rtl: boolean): EmotionCache {
-  if (rtl) return (rtlCache ??= createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] }));
-  return (ltrCache ??= createCache({ key: 'mui' }));
-}
+import { buildTheme, emotionCache } from './theme';
 
 /** The root view: theme, toolkit locale and text direction follow the current language. */
 export function TalvionApp() {

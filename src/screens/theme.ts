@@ -1,6 +1,10 @@
+// Right to left: styles name physical sides (left, right, marginLeft, transformOrigin 'left'), and the style plugin of the right-to-left cache mirrors them; no style chooses by the direction.
+import createCache, { type EmotionCache } from '@emotion/cache';
 import { createTheme, type Theme } from '@mui/material/styles';
 import { arSA, enUS, esES, hiIN, idID, msMS, zhCN, type Localization } from '@mui/material/locale';
 import type { LangCode } from '../core/i18n';
+import { prefixer } from 'stylis';
+import rtlPlugin from 'stylis-plugin-rtl';
 import { C, withAlpha } from './ui/colors';
 
 const toolkitLocales: Record<LangCode, Localization> = {
@@ -118,3 +122,12 @@ export function buildTheme(lang: LangCode, rtl: boolean): Theme {
 }
 
 export const navIndicator = withAlpha(C.gold, 0.16);
+
+let ltrCache: EmotionCache | undefined;
+let rtlCache: EmotionCache | undefined;
+
+/** The style cache of a direction: the right-to-left one mirrors every side the styles name. */
+export function emotionCache(rtl: boolean): EmotionCache {
+  if (rtl) return (rtlCache ??= createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] }));
+  return (ltrCache ??= createCache({ key: 'mui' }));
+}

@@ -1,10 +1,11 @@
 import { vi } from 'vitest';
+import { CacheProvider } from '@emotion/react';
 import { ThemeProvider } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { i18n } from '../core/globals';
 import { useListen } from '../core/useListen';
-import { buildTheme } from '../screens/theme';
+import { buildTheme, emotionCache } from '../screens/theme';
 import { SnackHost } from '../screens/ui/SnackHost';
 
 /** What the frame behind a page shows in component tests, so that a test can see a page close. */
@@ -38,10 +39,22 @@ export function TestFrame({
   );
 }
 
+/**
+ * The theme, the style cache and the page direction of the current language, as the root view
+ * sets them: an Arabic test sees the styles mirrored as the app draws them.
+ */
 export function Themed({ children }: { children: ReactNode }) {
   useListen(i18n());
   const { code, rtl } = i18n().lang;
-  return <ThemeProvider theme={buildTheme(code, rtl)}>{children}</ThemeProvider>;
+  useLayoutEffect(() => {
+    document.documentElement.dir = rtl ? 'rtl' : 'ltr';
+    document.documentElement.lang = code;
+  }, [rtl, code]);
+  return (
+    <CacheProvider value={emotionCache(rtl)}>
+      <ThemeProvider theme={buildTheme(code, rtl)}>{children}</ThemeProvider>
+    </CacheProvider>
+  );
 }
 
 /**

@@ -32,6 +32,7 @@ import { C, withAlpha } from '../ui/colors';
 import { _avatar, _Card, _label } from '../ui/pieces';
 import { _snack } from '../ui/snack';
 import type { LegalDoc } from './LegalScreen';
+import { pointsAlong } from '../ui/bidi';
 
 /** The Account tab: profile, console entry for administrators, settings, support and about. */
 export function AccountScreen() {
@@ -278,10 +279,7 @@ function _SettingsTile({
         )}
       </Box>
       {trailing}
-      <ChevronRight
-        aria-hidden
-        sx={{ color: C.faint, transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : undefined) }}
-      />
+      <ChevronRight aria-hidden sx={{ color: C.faint, ...pointsAlong }} />
     </ButtonBase>
   );
 }

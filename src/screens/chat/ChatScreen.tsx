@@ -22,7 +22,7 @@ import { useBack } from '../ui/Page';
 import { UserMenu } from '../ui/UserSwitcher';
 import { _avatar } from '../ui/pieces';
 import { _snack } from '../ui/snack';
-import { OwnText, ownDirection } from '../ui/bidi';
+import { OwnText, ownDirection, pointsAlong } from '../ui/bidi';
 import { _GroupInitial } from './GroupInitial';
 import { useStream } from './useStream';
 
@@ -64,9 +64,7 @@ function ChatView({ group }: { group: ChatGroup }) {
       <AppBar position="static">
         <Toolbar sx={{ gap: 1.25 }}>
           <IconButton edge="start" aria-label="Back" onClick={back} sx={{ width: 44, height: 44 }}>
-            <ArrowBack
-              sx={{ transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : undefined) }}
-            />
+            <ArrowBack sx={pointsAlong} />
           </IconButton>
           <_GroupInitial name={group.name} size={36} />
           <Box sx={{ flex: 1, minWidth: 0 }}>

@@ -5,7 +5,7 @@ import Savings from '@mui/icons-material/Savings';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { _money, changeText, intText } from '../../core/format';
 import { appData, gold, i18n } from '../../core/globals';
@@ -13,6 +13,7 @@ import { tr } from '../../core/i18n';
 import { useListen } from '../../core/useListen';
 import { paths } from '../ui/paths';
 import { C } from '../ui/colors';
+import { FitText } from '../ui/FitText';
 import { _Card, _label, _SessionPill } from '../ui/pieces';
 import { _SlipTiles } from './SlipTile';
 import { GoldSparkPainter } from './Sparkline';
@@ -155,49 +156,9 @@ function _stat(label: string, value: string): ReactNode {
       >
         {label}
       </Typography>
-      <FitText>{value}</FitText>
-    </_Card>
-  );
-}
-
-/** Bold ink text, scaled down to the width it has when it is too long; never enlarged. */
-function FitText({ children }: { children: string }) {
-  const box = useRef<HTMLDivElement>(null);
-  const text = useRef<HTMLSpanElement>(null);
-  const [scale, setScale] = useState(1);
-  useLayoutEffect(() => {
-    const outer = box.current;
-    const inner = text.current;
-    if (!outer || !inner) return;
-    const fit = () => {
-      const room = outer.clientWidth;
-      const needed = inner.scrollWidth;
-      setScale(room > 0 && needed > room ? room / needed : 1);
-    };
-    if (typeof ResizeObserver === 'undefined') return;
-    // Observing reports the first size at once, then every change.
-    const observer = new ResizeObserver(fit);
-    observer.observe(outer);
-    return () => observer.disconnect();
-  }, [children]);
-  return (
-    <Box ref={box} sx={{ mt: 0.5, overflow: 'hidden' }}>
-      <Box
-        component="span"
-        ref={text}
-        sx={{
-          display: 'inline-block',
-          whiteSpace: 'nowrap',
-          color: C.ink,
-          fontWeight: 700,
-          fontSize: 17,
-          transform: `scale(${scale})`,
-          transformOrigin: 'left center',
-          ...TABULAR,
-        }}
-      >
-        {children}
+      <Box sx={{ mt: 0.5 }}>
+        <FitText sx={{ color: C.ink, fontWeight: 700, fontSize: 17 }}>{value}</FitText>
       </Box>
-    </Box>
+    </_Card>
   );
 }

@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { expect, it } from 'vitest';
+import { i18n } from '../../core/globals';
+import { Lang } from '../../core/i18n';
 import { Themed } from '../../test-support/frame';
 import { Page } from './Page';
 
@@ -26,4 +28,21 @@ it('a double tap on Back goes back one page, not two', async () => {
   });
   expect(await screen.findByText('First page')).toBeInTheDocument();
   expect(router.state.location.pathname).toBe('/first');
+});
+
+// The style plugin mirrors sides, not drawings: the arrow is turned by its own rule, once.
+it.each([
+  { lang: Lang.en, transform: 'none' },
+  { lang: Lang.ar, transform: 'scaleX(-1)' },
+])('in $lang.code the back arrow is drawn with transform $transform', ({ lang, transform }) => {
+  act(() => i18n().setLang(lang));
+  const router = createMemoryRouter([{ path: '/', element: <Page title="A page">Body</Page> }]);
+  render(
+    <Themed>
+      <RouterProvider router={router} />
+    </Themed>,
+  );
+  const arrow = screen.getByRole('button', { name: 'Back' }).querySelector('svg')!;
+  expect(getComputedStyle(arrow).transform || 'none').toBe(transform);
+  act(() => i18n().setLang(Lang.en));
 });

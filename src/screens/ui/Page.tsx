@@ -7,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import { useRef, useState, type ReactNode } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { ScrollParentContext } from './scroll';
+import { pointsAlong } from './bidi';
 
 /** Goes back one page, or to the frame when the page was opened directly. */
 export function useBack(): () => void {
@@ -42,9 +43,7 @@ export function Page({
       <AppBar position="static">
         <Toolbar sx={{ gap: 1 }}>
           <IconButton edge="start" aria-label="Back" onClick={back} sx={{ width: 44, height: 44 }}>
-            <ArrowBack
-              sx={{ transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : undefined) }}
-            />
+            <ArrowBack sx={pointsAlong} />
           </IconButton>
           <Typography component="h1" variant="h6" noWrap sx={{ flex: 1, minWidth: 0 }}>
             {title}

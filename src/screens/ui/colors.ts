@@ -3,6 +3,8 @@ import { alpha } from '@mui/material/styles';
 /** The app's colour roles. */
 const standard = {
   ink: '#17150F',
+  /** The fill of pages, cards and bars. */
+  surface: '#FFFFFF',
   gold: '#C2A14E',
   deepGold: '#A07C2C',
   muted: '#8C887E',

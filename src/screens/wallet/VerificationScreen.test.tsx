@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { wallet } from '../../core/globals';
+import { i18n, wallet } from '../../core/globals';
+import { Lang } from '../../core/i18n';
 import { KycStatus } from '../../stores/wallet';
 import { paths } from '../ui/paths';
 import { TestFrame } from '../../test-support/frame';
@@ -25,6 +26,7 @@ afterEach(() => {
   vi.useRealTimers();
   act(() => {
     for (const address of [...wallet().whitelist]) wallet().removeWhitelist(address);
+    i18n().setLang(Lang.en);
   });
 });
 
@@ -102,6 +104,21 @@ describe('VerificationScreen', () => {
   });
 
   // Last: the identity check cannot be undone.
+  // The address reads left to right and is cut at its own end, yet sits at the layout's start side.
+  it.each([
+    { lang: Lang.en, side: 'left' },
+    { lang: Lang.ar, side: 'right' },
+  ])('in $lang.code sets a whitelisted address at the $side, where its line starts', ({ lang, side }) => {
+    act(() => {
+      i18n().setLang(lang);
+      wallet().addWhitelist('TQ0123456789');
+    });
+    renderVerification();
+    const line = screen.getByText('TQ0123456789').closest('p');
+    expect(line).toHaveAttribute('dir', 'ltr');
+    expect(line).toHaveStyle({ textAlign: side });
+  });
+
   it('runs the identity check: in review for 2 s, then verified with no button', () => {
     vi.useFakeTimers();
     renderVerification();

@@ -146,7 +146,7 @@ function WhitelistRow({
           color: C.ink,
           textDecoration: gone ? 'line-through' : 'none',
           // Cut at the end of the address, but sit at the layout's start side.
-          textAlign: (theme) => (theme.direction === 'rtl' ? 'right' : 'left'),
+          textAlign: 'left',
         }}
       >
         <Ltr>{address}</Ltr>

@@ -1,16 +1,14 @@
-import ChevronRight from '@mui/icons-material/ChevronRight';
 import NorthEast from '@mui/icons-material/NorthEast';
 import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
 import SouthWest from '@mui/icons-material/SouthWest';
 import VerifiedUser from '@mui/icons-material/VerifiedUser';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import { styled } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import { Link, useNavigate } from 'react-router';
+import { useNavigate } from 'react-router';
 import { _cap, _dateShort, _listAnd } from '../../core/format';
 import { i18n, wallet } from '../../core/globals';
 import { tr } from '../../core/i18n';
@@ -29,6 +27,7 @@ import { _Card, _cardDeco, _label } from '../ui/pieces';
 import { useScrollParent } from '../ui/scroll';
 import { _AssetBadge } from '../ui/AssetPicker';
 import { Ltr } from '../ui/bidi';
+import { LinkCard } from '../ui/LinkCard';
 import { listKey } from '../ui/listKey';
 import { pillColors, pillStyle, statusText } from '../ui/StatusPill';
 
@@ -119,39 +118,24 @@ function verificationSummary() {
 /** The verification summary card; opens the verification page. */
 export function _VerificationTile() {
   const { verified, subtitle } = verificationSummary();
-  const title = tr(verified ? 'account_verified' : 'finish_verification');
   return (
-    <ButtonBase
-      component={Link}
+    <LinkCard
       to={paths.verification}
+      icon={
+        verified ? (
+          <VerifiedUser sx={{ color: C.positive, fontSize: 28 }} />
+        ) : (
+          <ShieldOutlined sx={{ color: C.deepGold, fontSize: 28 }} />
+        )
+      }
+      title={tr(verified ? 'account_verified' : 'finish_verification')}
+      subtitle={subtitle}
       sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1.5,
-        width: '100%',
-        textAlign: 'start',
-        px: 2,
         py: 1.75,
-        borderRadius: '20px',
-        border: '1px solid',
         borderColor: verified ? withAlpha(C.positive, 0.3) : C.hairline,
         bgcolor: verified ? withAlpha(C.positive, 0.06) : C.softFill,
       }}
-    >
-      {verified ? (
-        <VerifiedUser sx={{ color: C.positive, fontSize: 28 }} />
-      ) : (
-        <ShieldOutlined sx={{ color: C.deepGold, fontSize: 28 }} />
-      )}
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ color: C.ink, fontWeight: 700, fontSize: 15 }}>{title}</Typography>
-        <Typography sx={{ color: C.muted, fontSize: 13 }}>{subtitle}</Typography>
-      </Box>
-      <ChevronRight
-        aria-hidden
-        sx={{ color: C.muted, transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : undefined) }}
-      />
-    </ButtonBase>
+    />
   );
 }
 
