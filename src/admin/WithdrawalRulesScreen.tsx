@@ -176,21 +176,29 @@ function NumberField({
         onChange={(event) => setText(event.target.value)}
         size="small"
         fullWidth={false}
-        sx={{ width: 170, flex: 'none' }}
+        sx={{
+          width: 170,
+          flex: 'none',
+          // Even padding and a gap rather than one-sided margins: the field is left to right in
+          // every language, and the right-to-left styles would move one-sided ones to the wrong side.
+          '& .MuiInputBase-root': { px: 1.75, gap: 1 },
+          '& .MuiInputBase-input': { px: 0 },
+        }}
         slotProps={{
           htmlInput: {
             'aria-labelledby': labelId,
             inputMode: 'decimal',
-            // Numbers read left to right in every language; the text stays right-aligned.
-            dir: 'ltr',
             enterKeyHint: 'done',
             autoComplete: 'off',
             onKeyDown,
             style: { textAlign: 'right', fontWeight: 700 },
           },
           input: {
+            // An amount reads left to right with its unit after it in every language ("10.00 USDT");
+            // the figure stays right-aligned.
+            dir: 'ltr',
             endAdornment: (
-              <InputAdornment position="end" sx={{ '& p': { color: C.muted, fontSize: 13 } }}>
+              <InputAdornment position="end" sx={{ mx: 0, '& p': { color: C.muted, fontSize: 13 } }}>
                 {suffix}
               </InputAdornment>
             ),

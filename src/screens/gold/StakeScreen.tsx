@@ -59,7 +59,8 @@ export function StakeScreen() {
               Balance {_money(balance)}
             </Typography>
           </Box>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 1 }}>
+          {/* The sign and the figure read "$250" in every language, as amounts do elsewhere. */}
+          <Box dir="ltr" sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 1 }}>
             <Typography aria-hidden sx={{ color: C.muted, fontSize: 34, fontWeight: 500 }}>
               $
             </Typography>

@@ -36,6 +36,8 @@ const codeField = () => screen.queryByRole('textbox', { name: 'Enter code' });
 const apply = () => user.click(screen.getByRole('button', { name: 'Apply' }));
 const notice = () => screen.getByRole('alert');
 const earnings = () => screen.getByText('Referral earnings').nextElementSibling;
+// The amount of the threshold line is set apart in its own run.
+const threshold = () => screen.getByText('Withdraw');
 const friends = () => screen.getByText('Friends').previousElementSibling?.textContent;
 
 describe('viewed as each seeded user', () => {
@@ -70,7 +72,8 @@ describe('viewed as each seeded user', () => {
     renderReferral();
     expect(screen.getByText(code)).toBeInTheDocument();
     expect(earnings()).toHaveTextContent(earned);
-    expect(screen.getByText(status)).toHaveStyle({ color: C.faint });
+    expect(threshold()).toHaveTextContent(status);
+    expect(threshold()).toHaveStyle({ color: C.faint });
     expect(friends()).toBe('0');
     expect(screen.getByText('No referrals yet. Share your code to start earning.')).toBeInTheDocument();
     if (done) {
@@ -175,7 +178,7 @@ describe('settings changed in the console', () => {
     expect(
       screen.getByText('You earn $75.00 per friend who joins. They start with $12.50.'),
     ).toBeInTheDocument();
-    expect(screen.getByText('Withdraw $200.00')).toBeInTheDocument();
+    expect(threshold()).toHaveTextContent('Withdraw $200.00');
     // the code can still be copied while paused
     await user.click(screen.getByRole('button', { name: 'Copy code' }));
     expect(await navigator.clipboard.readText()).toBe('IVO-7F3K');

@@ -14,6 +14,7 @@ import { appData, i18n } from '../../core/globals';
 import { tr } from '../../core/i18n';
 import { useListen } from '../../core/useListen';
 import type { ReferralRecord } from '../../stores/appData';
+import { Ltr } from '../ui/bidi';
 import { copyText } from '../ui/clipboard';
 import { C } from '../ui/colors';
 import { _avatar, _Card, _IconBtn, _label, _StatPill } from '../ui/pieces';
@@ -128,7 +129,7 @@ export function ReferralScreen() {
             </Typography>
           ) : (
             <Typography sx={{ color: C.faint, fontSize: 13.5 }}>
-              {tr('withdraw')} {_money(minPayout)}
+              {tr('withdraw')} <Ltr>{_money(minPayout)}</Ltr>
             </Typography>
           )}
         </Box>
