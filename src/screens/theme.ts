@@ -20,6 +20,8 @@ const toolkitLocales: Record<LangCode, Localization> = {
 export const FONT_STACK =
   '"Noto Sans", "Noto Sans Arabic", "Noto Sans SC", "Noto Sans Devanagari", sans-serif';
 
+const UNTRACKED_LANGS = 'html:lang(ar) body *, html:lang(hi) body *';
+
 /** The app's one light theme, in the given language's direction and toolkit texts. */
 export function buildTheme(lang: LangCode, rtl: boolean): Theme {
   return createTheme(
@@ -45,6 +47,10 @@ export function buildTheme(lang: LangCode, rtl: boolean): Theme {
         MuiCssBaseline: {
           styleOverrides: {
             'input, textarea': { caretColor: C.deepGold },
+            // Letter spacing pulls apart Arabic's joined letters and breaks Devanagari's conjuncts
+            // and headline bar, so small spaced-out labels are set solid in those languages. The
+            // selector outweighs a component's single class.
+            [UNTRACKED_LANGS]: { letterSpacing: 'normal' },
             // One ring for whatever the keyboard reaches, drawn inside the control so that no
             // scrolling parent cuts it. The toolkit marks a keyboard-focused control whose own
             // input is hidden (a switch, a tick box) as focus-visible; outlined fields show
