@@ -5,6 +5,25 @@ import '@fontsource/noto-sans/latin-400.css';
 import '@fontsource/noto-sans/latin-500.css';
 import '@fontsource/noto-sans/latin-600.css';
 import '@fontsource/noto-sans/latin-700.css';
+import relationSigns from './fontfaces/noto-sans-math-relations.woff2?url&no-inline';
+
+// The comparison signs ≤ and ≥ (a requirement reads "≥ 10.00 USDT"), which the Latin faces of
+// Noto Sans lack. The glyphs are Noto Sans Math's, cut down to these two characters from
+// @fontsource/noto-sans-math 5.3.0 (SIL Open Font License, fontfaces/OFL.txt) with
+//   python3 -m fontTools.subset noto-sans-math-latin-400-normal.woff2 --unicodes=U+2264,U+2265 \
+//     --flavor=woff2 --layout-features='' --no-hinting --desubroutinize
+// They join the Noto Sans family at each weight in use, so that no weight falls through to
+// another family's glyph; the browser fetches the file only when a page shows one of the signs.
+if (typeof FontFace !== 'undefined') {
+  for (const weight of ['400', '500', '600', '700']) {
+    const face = new FontFace('Noto Sans', `url(${relationSigns}) format('woff2')`, {
+      weight,
+      unicodeRange: 'U+2264-2265',
+      display: 'swap',
+    });
+    document.fonts.add(face);
+  }
+}
 
 const scriptFaces: Partial<Record<string, () => Promise<unknown>>> = {
   ar: () =>
