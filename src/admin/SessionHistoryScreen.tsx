@@ -74,12 +74,26 @@ function _RecordCard({ record }: { record: SessionRecord }) {
 function _miniStat(label: string, value: string) {
   return (
     <Box key={label} sx={{ flex: 1, minWidth: 0 }}>
-      <Typography sx={{ color: C.ink, fontWeight: 700, fontSize: 15, fontVariantNumeric: 'tabular-nums' }}>
+      {/* Both lines wrap in a narrow column rather than being cut off. */}
+      <Typography
+        sx={{
+          color: C.ink,
+          fontWeight: 700,
+          fontSize: 15,
+          fontVariantNumeric: 'tabular-nums',
+          overflowWrap: 'anywhere',
+        }}
+      >
         {value}
       </Typography>
       <Typography
-        noWrap
-        sx={{ color: C.muted, fontSize: 11, letterSpacing: '0.04em', textTransform: 'uppercase' }}
+        sx={{
+          color: C.muted,
+          fontSize: 11,
+          letterSpacing: '0.04em',
+          textTransform: 'uppercase',
+          overflowWrap: 'break-word',
+        }}
       >
         {label}
       </Typography>

@@ -35,7 +35,7 @@ describe('UserManagementScreen', () => {
     screen.getAllByRole('listitem').forEach((item, index) => expect(item).toHaveTextContent(names[index]));
     expect(ends()).toEqual(['You', 'View as', 'View as', 'View as', 'View as']);
     const ivo = appData().users[0];
-    const since = within(card('Ivo Mertens')).getByText(/^IVO-7F3K · Member since/);
+    const since = within(card('Ivo Mertens')).getByText(/^IVO-7F3K ·/);
     expect(since).toHaveTextContent(`IVO-7F3K · Member since ${_dateShort(ivo.joined)}`);
   });
 
@@ -68,9 +68,9 @@ describe('UserManagementScreen', () => {
     act(() => i18n().setLang(Lang.ar));
     const ar = translations.ar;
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(ar.admin_users!);
-    expect(
-      within(card('Nina Roth')).getByText(new RegExp(`^NINA-2M9 · ${ar.member_since}$`)),
-    ).toBeInTheDocument();
+    expect(within(card('Nina Roth')).getByText(/^NINA-2M9 ·/)).toHaveTextContent(
+      new RegExp(`^NINA-2M9 · ${ar.member_since} \\d`),
+    );
     expect(within(card('Nina Roth')).getByRole('button')).toHaveTextContent('View as');
     expect(within(card('Ivo Mertens')).getByText('You')).toBeInTheDocument();
   });

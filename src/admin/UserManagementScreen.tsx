@@ -49,9 +49,14 @@ function _UserCard({ user, isCurrent }: { user: AppUser; isCurrent: boolean }) {
             <VerifiedUser titleAccess="Administrator" sx={{ color: C.deepGold, fontSize: 16 }} />
           )}
         </Box>
-        <Typography noWrap sx={{ color: C.muted, fontSize: 12 }}>
-          {`${user.code} · ${tr('member_since')} `}
-          <Ltr>{_dateShort(user.joined)}</Ltr>
+        {/* Wraps rather than cutting off the date where a language's words are long; the date
+            moves to the next line together with its "Member since". */}
+        <Typography sx={{ color: C.muted, fontSize: 12, overflowWrap: 'anywhere' }}>
+          {`${user.code} · `}
+          <Box component="span" sx={{ display: 'inline-block', '& bdi': { whiteSpace: 'nowrap' } }}>
+            {`${tr('member_since')} `}
+            <Ltr>{_dateShort(user.joined)}</Ltr>
+          </Box>
         </Typography>
       </Box>
       {isCurrent ? (

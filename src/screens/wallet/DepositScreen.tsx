@@ -66,7 +66,7 @@ export function DepositScreen() {
           >
             <QrCode2 sx={{ fontSize: 120 }} />
           </Box>
-          <Typography noWrap sx={{ color: C.faint, fontSize: 12, maxWidth: '100%' }}>
+          <Typography sx={{ color: C.faint, fontSize: 12, maxWidth: '100%', textAlign: 'center' }}>
             <Ltr>Dev preview — the QR image is drawn from this address</Ltr>
           </Typography>
           <Box sx={{ alignSelf: 'stretch', mt: 0.5 }}>
@@ -94,7 +94,10 @@ export function DepositScreen() {
                 fontSize: 14,
                 fontWeight: 500,
                 fontVariantNumeric: 'tabular-nums',
-                overflowWrap: 'anywhere',
+                // An address that does not fit on one line may break between any two characters,
+                // into lines of even length rather than a full line and a stray last character.
+                wordBreak: 'break-all',
+                textWrap: 'balance',
                 textAlign: 'start',
               }}
             >
