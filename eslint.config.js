@@ -21,13 +21,42 @@ export default tseslint.config(
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
-    // Stores stay free of the view layer so that they can be tested without a DOM.
+    // Stores stay free of the view layer so that they can be tested without a DOM, and the
+    // layers below the screens never reach up into them.
     files: ['src/stores/**/*.ts', 'src/core/**/*.ts'],
     ignores: ['src/core/useListen.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: ['react', 'react-dom', '@mui/*', '@emotion/*', 'react-router'] },
+        {
+          patterns: [
+            {
+              group: ['react', 'react-dom', '@mui/*', '@emotion/*', 'react-router'],
+              message: 'No view code here.',
+            },
+            {
+              group: ['**/screens/**', '**/admin/**'],
+              message: 'The screens import this layer, not the other way.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Colours are named once, in the colour roles; the screens and the console use the names.
+    files: ['src/screens/**/*.{ts,tsx}', 'src/admin/**/*.{ts,tsx}'],
+    ignores: ['src/screens/ui/colors.ts', '**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          'Literal[value=/#[0-9a-fA-F]{3,8}\\b|\\b(rgba?|hsla?)\\(/]',
+          'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b|\\b(rgba?|hsla?)\\(/]',
+        ].map((selector) => ({
+          selector,
+          message: 'Name the colour in the colour roles (screens/ui/colors.ts).',
+        })),
       ],
     },
   },

@@ -212,7 +212,7 @@ function _CountBadge({ count }: { count: number }) {
         px: 0.75,
         borderRadius: '11px',
         bgcolor: C.negative,
-        color: '#FFFFFF',
+        color: C.onInk,
         fontSize: 12,
         fontWeight: 700,
         lineHeight: '22px',

@@ -205,8 +205,8 @@ function _Bell({ open, ringing, onRing }: { open: boolean; ringing: boolean; onR
         height: 104,
         borderRadius: '50%',
         border: '2px solid',
-        borderColor: open ? C.hairline : '#D9C68A',
-        background: open ? '#F2F0EB' : 'radial-gradient(circle, #FBF3DE 0%, #EAD79F 100%)',
+        borderColor: open ? C.hairline : C.bellRim,
+        background: open ? C.quietFill : `radial-gradient(circle, ${C.bellLight} 0%, ${C.bellShade} 100%)`,
         color: C.deepGold,
         transform: ringing ? 'rotate(0.04turn)' : 'rotate(0turn)',
         transition: 'transform 120ms ease',
@@ -249,7 +249,7 @@ function _PositionSelector({
             fontSize: 15,
             color: C.muted,
             bgcolor: 'transparent',
-            '&.Mui-selected, &.Mui-selected:hover': { bgcolor: C.ink, color: '#FFFFFF' },
+            '&.Mui-selected, &.Mui-selected:hover': { bgcolor: C.ink, color: C.onInk },
           }}
         >
           {`${option} XAU`}

@@ -185,11 +185,8 @@ export const RootShell = memo(function RootShell() {
               position: 'absolute',
               insetInlineEnd: 16,
               bottom: 16,
-              bgcolor: C.ink,
-              color: '#FFFFFF',
               textTransform: 'none',
               fontWeight: 600,
-              '&:hover': { bgcolor: '#2A271E' },
             }}
           >
             <GroupAdd sx={{ marginInlineEnd: 1 }} />
@@ -203,7 +200,7 @@ export const RootShell = memo(function RootShell() {
         showLabels
         value={tab}
         onChange={(_event, next: number) => setTab(next)}
-        sx={{ height: 80, bgcolor: '#FFFFFF', borderTop: `1px solid ${C.hairline}`, flex: 'none' }}
+        sx={{ height: 80, bgcolor: C.surface, borderTop: `1px solid ${C.hairline}`, flex: 'none' }}
       >
         {TABS.map(({ label, icon, outlined }, index) => (
           <BottomNavigationAction

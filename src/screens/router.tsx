@@ -4,6 +4,7 @@ import { Navigate, Outlet, useLocation, useRoutes } from 'react-router';
 import { appData } from '../core/globals';
 import { RootShell } from './RootShell';
 import { SnackHost } from './ui/SnackHost';
+import { C } from './ui/colors';
 
 // Most users never open the console, so its code loads on first use.
 const AdminRoutes = lazy(() => import('../admin/AdminRoutes'));
@@ -62,7 +63,7 @@ export function FrameLayout() {
         mx: 'auto',
         overflow: 'hidden',
         bgcolor: 'background.default',
-        boxShadow: { sm: '0 0 0 1px #ECEAE3' },
+        boxShadow: { sm: `0 0 0 1px ${C.hairline}` },
       }}
     >
       <Box inert={!onFrame} aria-hidden={!onFrame || undefined} sx={{ height: '100%' }}>

@@ -22,6 +22,22 @@ export const FONT_STACK =
 
 const UNTRACKED_LANGS = 'html:lang(ar) body *, html:lang(hi) body *';
 
+/** The ink fill with its hover and disabled fills: contained buttons, the floating button, the send button. */
+export const inkLook = {
+  backgroundColor: C.ink,
+  color: C.onInk,
+  '&:hover': { backgroundColor: C.inkHover },
+  '&.Mui-disabled': { backgroundColor: C.disabledFill, color: C.faint },
+} as const;
+
+/** The gold fill for the app's first action, with its hover and disabled fills. */
+const goldLook = {
+  backgroundColor: C.gold,
+  color: C.onGold,
+  '&:hover': { backgroundColor: C.goldHover },
+  '&.Mui-disabled': { backgroundColor: C.disabledFill, color: C.faint },
+} as const;
+
 /** The app's one light theme, in the given language's direction and toolkit texts. */
 export function buildTheme(lang: LangCode, rtl: boolean): Theme {
   return createTheme(
@@ -29,14 +45,14 @@ export function buildTheme(lang: LangCode, rtl: boolean): Theme {
       direction: rtl ? 'rtl' : 'ltr',
       palette: {
         mode: 'light',
-        primary: { main: C.ink, contrastText: '#FFFFFF' },
+        primary: { main: C.ink, contrastText: C.onInk },
         secondary: { main: C.gold, contrastText: C.ink },
         success: { main: C.positive },
         error: { main: C.negative },
         warning: { main: C.pending },
         text: { primary: C.ink, secondary: C.muted, disabled: C.faint },
         divider: C.hairline,
-        background: { default: '#FFFFFF', paper: '#FFFFFF' },
+        background: { default: C.surface, paper: C.surface },
       },
       shape: { borderRadius: 12 },
       typography: {
@@ -74,7 +90,7 @@ export function buildTheme(lang: LangCode, rtl: boolean): Theme {
         MuiAppBar: {
           defaultProps: { elevation: 0, color: 'inherit' },
           styleOverrides: {
-            root: { backgroundColor: '#FFFFFF', color: C.ink, boxShadow: 'none', backgroundImage: 'none' },
+            root: { backgroundColor: C.surface, color: C.ink, boxShadow: 'none', backgroundImage: 'none' },
           },
         },
         MuiToolbar: {
@@ -82,8 +98,23 @@ export function buildTheme(lang: LangCode, rtl: boolean): Theme {
         },
         MuiButton: {
           defaultProps: { disableElevation: true },
-          styleOverrides: { root: { borderRadius: 14, minHeight: 44 } },
+          styleOverrides: {
+            root: {
+              borderRadius: 14,
+              minHeight: 44,
+              // The app's button looks: ink (the default) and gold contained, and gold outlined.
+              variants: [
+                { props: { variant: 'contained', color: 'primary' }, style: inkLook },
+                { props: { variant: 'contained', color: 'secondary' }, style: goldLook },
+                {
+                  props: { variant: 'outlined', color: 'secondary' },
+                  style: { color: C.deepGold, borderColor: withAlpha(C.deepGold, 0.5) },
+                },
+              ],
+            },
+          },
         },
+        MuiFab: { styleOverrides: { root: inkLook } },
         MuiTextField: { defaultProps: { fullWidth: true } },
         MuiOutlinedInput: {
           styleOverrides: {
@@ -98,7 +129,7 @@ export function buildTheme(lang: LangCode, rtl: boolean): Theme {
         MuiChip: { styleOverrides: { root: { borderRadius: 10, fontWeight: 500 } } },
         MuiSwitch: {
           styleOverrides: {
-            switchBase: { '&.Mui-checked': { color: '#FFFFFF' } },
+            switchBase: { '&.Mui-checked': { color: C.onInk } },
             track: { '.Mui-checked.Mui-checked + &': { backgroundColor: C.ink, opacity: 1 } },
           },
         },

@@ -176,7 +176,7 @@ function _ProfileCard() {
           display: 'flex',
           alignItems: 'center',
           gap: 1.5,
-          bgcolor: '#FFFFFF',
+          bgcolor: C.surface,
           border: `1px solid ${C.hairline}`,
           borderRadius: '14px',
           paddingInlineStart: '12px',

@@ -25,6 +25,7 @@ import { _snack } from '../ui/snack';
 import { OwnText, ownDirection, pointsAlong } from '../ui/bidi';
 import { _GroupInitial } from './GroupInitial';
 import { useStream } from './useStream';
+import { inkLook } from '../theme';
 
 const watchMessagesOf = (groupId: string) => chat().watchMessages(groupId);
 
@@ -235,7 +236,7 @@ const BubbleBox = styled('div')({
 });
 const MINE = {
   backgroundColor: C.ink,
-  color: '#FFFFFF',
+  color: C.onInk,
   border: 'none',
   borderEndEndRadius: SMALL,
   borderEndStartRadius: BIG,
@@ -260,7 +261,7 @@ const BubbleTime = styled(Typography)({
   fontSize: 11,
   marginTop: 2,
 }) as typeof Typography;
-const MINE_TIME = { color: withAlpha('#FFFFFF', 0.6) };
+const MINE_TIME = { color: withAlpha(C.onInk, 0.6) };
 const THEIRS_TIME = { color: C.faint };
 
 /** One message, at the end side when it is one's own, with the sender's name when it starts a run. */
@@ -312,7 +313,7 @@ export function _InputBar({ controller, onSend }: { controller: TextController; 
         px: 1.5,
         pt: 1,
         pb: 'calc(8px + env(safe-area-inset-bottom, 0px))',
-        bgcolor: '#FFFFFF',
+        bgcolor: C.surface,
         borderTop: `1px solid ${C.hairline}`,
       }}
     >
@@ -338,9 +339,7 @@ export function _InputBar({ controller, onSend }: { controller: TextController; 
           width: 44,
           height: 44,
           flex: 'none',
-          bgcolor: C.ink,
-          color: '#FFFFFF',
-          '&:hover': { bgcolor: '#2A271E' },
+          ...inkLook,
         }}
       >
         <ArrowUpward />

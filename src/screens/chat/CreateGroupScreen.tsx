@@ -113,12 +113,9 @@ export function CreateGroupScreen() {
           fullWidth
           disabled={!valid || busy}
           aria-label={busy ? 'Creating group' : undefined}
-          sx={{
-            minHeight: 52,
-            '&.Mui-disabled': { bgcolor: '#EDEBE6', color: C.faint },
-          }}
+          sx={{ minHeight: 52 }}
         >
-          {busy ? <CircularProgress size={20} thickness={5} sx={{ color: '#FFFFFF' }} /> : 'Create group'}
+          {busy ? <CircularProgress size={20} thickness={5} sx={{ color: C.onInk }} /> : 'Create group'}
         </Button>
       </Box>
     </Page>

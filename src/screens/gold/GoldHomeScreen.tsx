@@ -35,24 +35,18 @@ export function GoldHomeScreen() {
       {store.session.open ? (
         <Button
           variant="contained"
+          color="secondary"
           fullWidth
           startIcon={<Savings />}
           onClick={() => navigate(paths.stake)}
-          sx={{
-            bgcolor: C.gold,
-            color: '#231B06',
-            minHeight: 52,
-            fontSize: 16,
-            borderRadius: '16px',
-            '&:hover': { bgcolor: '#B8963F' },
-          }}
+          sx={{ minHeight: 52, fontSize: 16, borderRadius: '16px' }}
         >
           {tr('stake_today')}
         </Button>
       ) : (
         <Box
           sx={{
-            bgcolor: '#F2F0EB',
+            bgcolor: C.quietFill,
             color: C.faint,
             minHeight: 52,
             borderRadius: '16px',

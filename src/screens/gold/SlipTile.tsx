@@ -103,7 +103,7 @@ export const TILE_HEIGHT = 72;
 
 // Styled once: a list draws these for every row it shows.
 const TileButton = styled(ButtonBase)({
-  backgroundColor: '#FFFFFF',
+  backgroundColor: C.surface,
   border: `1px solid ${C.hairline}`,
   borderRadius: '20px',
   width: '100%',
@@ -250,7 +250,7 @@ export function SlipReceipt({ slip }: { slip: GoldSlip }) {
   const stampColor = settled ? C.positive : C.pending;
   const pnlColor = !settled ? C.ink : isGain(settled, slip.pnl) ? C.positive : C.negative;
   return (
-    <Box sx={{ bgcolor: '#FFFFFF', border: `1px solid ${C.hairline}`, borderRadius: '16px', p: 2.25 }}>
+    <Box sx={{ bgcolor: C.surface, border: `1px solid ${C.hairline}`, borderRadius: '16px', p: 2.25 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
         <Box
           aria-hidden
@@ -260,7 +260,7 @@ export function SlipReceipt({ slip }: { slip: GoldSlip }) {
             flex: 'none',
             borderRadius: '50%',
             border: `1.5px solid ${C.gold}`,
-            background: 'radial-gradient(circle, #FFFFFF 0%, #FBF6E9 100%)',
+            background: `radial-gradient(circle, ${C.surface} 0%, ${C.goldPale} 100%)`,
             color: C.deepGold,
             display: 'flex',
             alignItems: 'center',
@@ -297,7 +297,7 @@ export function SlipReceipt({ slip }: { slip: GoldSlip }) {
       {/* An angle rather than "to right": the rule runs from gold at the left in either direction. */}
       <Box
         aria-hidden
-        sx={{ height: 2, my: 2, background: `linear-gradient(90deg, ${C.gold}, #EFE6C9, transparent)` }}
+        sx={{ height: 2, my: 2, background: `linear-gradient(90deg, ${C.gold}, ${C.goldRule}, transparent)` }}
       />
       {_slipRow('Reference', slip.ref)}
       {_slipRow('Date', `${_dateShort(slip.date)} ${_clock(slip.date)}`)}

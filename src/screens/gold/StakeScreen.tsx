@@ -95,15 +95,7 @@ export function StakeScreen() {
           fullWidth
           disabled={!enabled}
           onClick={confirm}
-          sx={{
-            bgcolor: C.ink,
-            color: '#FFFFFF',
-            minHeight: 52,
-            fontSize: 16,
-            borderRadius: '16px',
-            '&:hover': { bgcolor: '#2A271E' },
-            '&.Mui-disabled': { bgcolor: '#EDEBE6', color: C.faint },
-          }}
+          sx={{ minHeight: 52, fontSize: 16, borderRadius: '16px' }}
         >
           {confirmLabel(amount, balance)}
         </Button>

@@ -36,7 +36,7 @@ export function SnackHost() {
             </Button>
           )
         }
-        sx={{ bgcolor: notice?.error ? C.negative : C.ink, color: '#FFFFFF', width: '100%', maxWidth: 420 }}
+        sx={{ bgcolor: notice?.error ? C.negative : C.ink, color: C.onInk, width: '100%', maxWidth: 420 }}
       />
     </Snackbar>
   );

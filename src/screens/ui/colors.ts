@@ -5,6 +5,25 @@ const standard = {
   ink: '#17150F',
   /** The fill of pages, cards and bars. */
   surface: '#FFFFFF',
+  /** Text and icons on an ink or red fill. */
+  onInk: '#FFFFFF',
+  /** An ink button under the pointer. */
+  inkHover: '#2A271E',
+  /** Text on a gold fill. */
+  onGold: '#231B06',
+  /** A gold button under the pointer. */
+  goldHover: '#B8963F',
+  /** A contained button that cannot be pressed. */
+  disabledFill: '#EDEBE6',
+  /** Where an action would stand while it is not offered: the closed session, the silent bell. */
+  quietFill: '#F2F0EB',
+  /** The pale gold at the far side of a slip's seal and of its gold rule. */
+  goldPale: '#FBF6E9',
+  goldRule: '#EFE6C9',
+  /** The ringing bell: its rim and the two ends of its glow. */
+  bellRim: '#D9C68A',
+  bellLight: '#FBF3DE',
+  bellShade: '#EAD79F',
   gold: '#C2A14E',
   deepGold: '#A07C2C',
   muted: '#8C887E',

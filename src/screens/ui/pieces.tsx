@@ -12,7 +12,7 @@ import { C, withAlpha } from './colors';
 
 /** The card look shared by every card: white, hairline border, radius 20. */
 export function _cardDeco() {
-  return { bgcolor: '#FFFFFF', border: `1px solid ${C.hairline}`, borderRadius: '20px' };
+  return { bgcolor: C.surface, border: `1px solid ${C.hairline}`, borderRadius: '20px' };
 }
 
 export function _Card({ sx, children, ...rest }: BoxProps) {
@@ -248,7 +248,7 @@ export function _SessionPill() {
         borderRadius: '999px',
         px: 1.5,
         py: 0.75,
-        bgcolor: open ? withAlpha(C.positive, 0.09) : '#F3F1EB',
+        bgcolor: open ? withAlpha(C.positive, 0.09) : C.quietFill,
         color: open ? C.positive : C.muted,
         fontSize: 13,
         fontWeight: 500,

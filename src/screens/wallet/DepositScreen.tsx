@@ -135,9 +135,10 @@ export function DepositScreen() {
 
         <Button
           variant="outlined"
+          color="secondary"
           startIcon={<Bolt />}
           onClick={() => store.simulateDeposit(asset, simulatedAmount(asset))}
-          sx={{ minHeight: 48, color: C.deepGold, borderColor: withAlpha(C.deepGold, 0.5) }}
+          sx={{ minHeight: 48 }}
         >
           Simulate deposit received (dev)
         </Button>
