@@ -1,6 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
-import { chromiumPath } from './e2e/browser';
 import { appPort, outDir, priceHosts, slot } from './e2e/slot';
+import { chromiumPath } from './scripts/chromium.mjs';
 
 process.env.PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD = '1';
 const vite = 'node_modules/.bin/vite';

@@ -7,6 +7,7 @@ import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { build } from 'vite';
 import { compression } from 'vite-plugin-compression2';
+import { chromiumPath, chromiumVersion } from './bench/chromium.mjs';
 import { lighthouseMedian } from './bench/lighthouse.mjs';
 import { PHASE_LIMIT_MS, scaleBench } from './bench/scale.mjs';
 import { serveStatic } from './bench/serve.mjs';
@@ -240,6 +241,7 @@ async function runScale(feedOrigin) {
 }
 
 await mkdir(out.reports, { recursive: true });
+log(`browser: ${chromiumVersion} (${chromiumPath})`);
 const feed = await startPriceFeed({ port: 0 });
 try {
   if (wants('lighthouse')) await runLighthouse(feed.origin);

@@ -1,13 +1,10 @@
 // The one Chromium every part of the benchmark drives, and the flags it runs with here.
-import { existsSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { chromiumPath as findChromium } from '../chromium.mjs';
 
-export const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-
-if (!existsSync(chromiumPath)) {
-  throw new Error(
-    `No Chromium at ${chromiumPath}: install it (apt-get install chromium) or set CHROMIUM_PATH.`,
-  );
-}
+export const chromiumPath = findChromium();
+/** The browser's own account of itself, such as "Chromium 158.0.8127.0", for the report. */
+export const chromiumVersion = execFileSync(chromiumPath, ['--version'], { encoding: 'utf8' }).trim();
 
 /** Quiet, headless, and without the sandbox that a root user cannot have. */
 export const chromiumFlags = [
