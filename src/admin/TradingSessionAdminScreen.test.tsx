@@ -211,11 +211,11 @@ describe('TradingSessionAdminScreen', () => {
     expect(admin().audit).toHaveLength(entries);
 
     await user.clear(resultField());
-    await user.type(resultField(), '2e305');
+    await user.type(resultField(), '1e10');
     expect(screen.queryByText('Result too large to settle.')).toBeNull();
     await user.click(settleButton());
-    expect(appData().slips[0]).toMatchObject({ pnl: 2e305, payout: 2e305 });
-    expect(Number.isFinite(appData().tradingBalance)).toBe(true);
+    expect(appData().slips[0]).toMatchObject({ pnl: 1e10, payout: 10_000_000_100 });
+    expect(appData().tradingBalance).toBe(balance + 10_000_000_100);
   });
 
   it('settles a result typed "-0" as 0', async () => {

@@ -9,6 +9,7 @@ import {
   _uid,
   changeText,
   fixed,
+  keepsDecimals,
   numberText,
   parseDecimal,
   parseTyped,
@@ -63,6 +64,22 @@ describe('rounding to the shown decimals', () => {
 
   it.each([NaN, Infinity, -Infinity])('leaves %s as it is, for the callers to refuse', (value) => {
     expect(roundTo(value, 2)).toBe(value);
+  });
+});
+
+describe('amounts held exactly to their decimals', () => {
+  it.each([
+    [90_071_992_547_409.91, 2, true], // 2^53 - 1 cents
+    [-90_071_992_547_409.91, 2, true],
+    [90_071_992_547_410, 2, false],
+    [Number.MAX_SAFE_INTEGER / 1e6, 6, true],
+    [9_007_199_255, 6, false],
+    [1e306, 2, false],
+    [Infinity, 2, false],
+    [NaN, 2, false],
+    [0, 5, true],
+  ])('%d with %i decimals: %s', (value, decimals, kept) => {
+    expect(keepsDecimals(value, decimals)).toBe(kept);
   });
 });
 

@@ -32,6 +32,16 @@ export function roundCents(value: number): number {
 }
 
 /**
+ * Whether an amount lies where a double still holds it exactly to a number of decimals: up
+ * to 2^53 of its smallest units, $90,071,992,547,409.91 in cents. Beyond that, adding a cent
+ * or a small stake can leave the sum unchanged, and past the largest double it is Infinity.
+ * A sum of money outside this range is refused where it would be made.
+ */
+export function keepsDecimals(value: number, decimals: number): boolean {
+  return Number.isFinite(value) && Math.abs(value) <= Number.MAX_SAFE_INTEGER / 10 ** decimals;
+}
+
+/**
  * Default text of a fractional number: the shortest text that reads back as the same
  * double, with a trailing ".0" on whole values, plain notation from 1e-6 up to 1e21.
  */

@@ -285,8 +285,10 @@ describe('settle', () => {
     ['the result -Infinity', () => openWith(250), -Infinity],
     ['a P/L of +Infinity (100 at 2e306 %)', () => openWith(100, 150), 2e306],
     ['a P/L of -Infinity (100 at -1e308 %)', () => openWith(100), -1e308],
-    ['a payout beyond the largest number', () => holding(1.79e308, 1.79e308), 1],
-    ['a balance beyond the largest number', () => holding(1.79e308, 1e308), 1.79],
+    // Beyond 2^53 cents a double no longer holds every cent: a stake could leave the balance unchanged.
+    ['a P/L beyond what is held to the cent', () => openWith(100), 1e14],
+    ['a payout beyond what is held to the cent', () => holding(9e13, 9e13), 1],
+    ['a balance beyond what is held to the cent', () => holding(9e13, 1e13), 5],
   ])('refuses %s: returns 0, changes nothing, stays open', (_what, make, pct) => {
     const store = make();
     const before = structuredClone({ slips: store.slips, balance: store.tradingBalance });
@@ -303,13 +305,13 @@ describe('settle', () => {
     const store = openWith(100);
     expect(store.settle('Buy', 2e306)).toBe(0);
     expect(store.settle('Buy', -1e308)).toBe(0);
-    expect(store.canSettleAt(1e306)).toBe(true);
-    expect(store.settle('Buy', 1e306)).toBe(1);
-    expect(store.slips[0]).toMatchObject({ pnl: 1e306, payout: 1e306 });
-    expect(store.tradingBalance).toBe(1e306);
+    expect(store.canSettleAt(1e11)).toBe(true);
+    expect(store.settle('Buy', 1e11)).toBe(1);
+    expect(store.slips[0]).toMatchObject({ pnl: 1e11, payout: 100_000_000_100 });
+    expect(store.tradingBalance).toBe(100_000_001_000);
     store.ring();
-    expect(store.stake(500)).toBe(true);
-    expect(Number.isFinite(store.tradingBalance)).toBe(true);
+    expect(store.stake(0.01)).toBe(true);
+    expect(store.tradingBalance).toBe(100_000_000_999.99);
   });
 
   it('records a result of minus zero as 0', () => {

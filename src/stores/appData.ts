@@ -1,4 +1,4 @@
-import { roundCents } from '../core/format';
+import { keepsDecimals, roundCents } from '../core/format';
 import { _rng } from '../core/rng';
 import { Observable } from '../core/observable';
 
@@ -114,6 +114,11 @@ function _settleSlip(
   slip.payout = payout;
 }
 
+/** Whether a dollar figure is one the store can hold to the cent (finite, and not beyond). */
+function isCents(value: number): boolean {
+  return keepsDecimals(value, 2);
+}
+
 /** The amount a typed stake stands for: the typed amount in cents, as its button shows it. */
 export function stakeAmount(typed: number): number {
   return roundCents(typed);
@@ -216,7 +221,7 @@ export class AppData extends Observable {
   canStake(typed: number): boolean {
     const amount = stakeAmount(typed);
     // `!(amount > 0)` also refuses NaN, which would slip past both comparisons otherwise.
-    return this.session.open && amount > 0 && amount <= this.tradingBalance && Number.isFinite(amount);
+    return this.session.open && amount > 0 && amount <= this.tradingBalance && isCents(amount);
   }
 
   /**
@@ -249,10 +254,10 @@ export class AppData extends Observable {
 
   /**
    * Settles the current session's pending slips at a result percentage and closes the
-   * session. Returns how many slips were settled. A settlement in which any figure — a
+   * session. Returns how many slips were settled. A settlement in which any figure — the
    * result, a slip's P/L or payout, a total or the new balance — would not be a finite
-   * number is refused outright (0, nothing changed, no notification, the session stays
-   * open), so that no figure ever turns into Infinity or NaN.
+   * number held to the cent is refused outright (0, nothing changed, no notification, the
+   * session stays open), so that no figure ever turns into Infinity or NaN or loses its cents.
    */
   settle(direction: string, resultPct: number): number {
     // A result of minus zero is a result of zero, and is shown as one.
@@ -286,7 +291,7 @@ export class AppData extends Observable {
     return this.settlement(this.sessionPending(), resultPct) !== undefined;
   }
 
-  /** The figures of settling these slips at a result, or undefined when any is not finite. */
+  /** The figures of settling these slips at a result, or undefined when any cannot be held to the cent. */
   private settlement(slips: readonly GoldSlip[], resultPct: number): Settlement | undefined {
     if (!Number.isFinite(resultPct)) return undefined;
     const prices = slips.map((slip) => priced(slip.amount, resultPct));
@@ -304,7 +309,7 @@ export class AppData extends Observable {
       totalPayout,
       ...prices.flatMap(({ pnl, payout }) => [pnl, payout]),
     ];
-    return figures.every(Number.isFinite) ? { prices, balance, totalStaked, totalPayout } : undefined;
+    return figures.every(isCents) ? { prices, balance, totalStaked, totalPayout } : undefined;
   }
 
   /** Unsettled slips of the current session number, newest first. */
@@ -351,8 +356,8 @@ export class AppData extends Observable {
     const { reward, bonus } = this.referral;
     const referrerEarns = roundCents(this.earningsOf(referrer.id) + reward);
     const userEarns = roundCents(this.earningsOf(user.id) + bonus);
-    // Nothing credited may grow past a finite figure, nor the programme's total.
-    if (![referrerEarns, userEarns, this.totalPaid + reward + bonus].every(Number.isFinite)) {
+    // Nothing credited may grow past what is held to the cent, nor the programme's total.
+    if (![referrerEarns, userEarns, this.totalPaid + reward + bonus].every(isCents)) {
       return REWARD_TOO_LARGE;
     }
     this.referrals.push({
@@ -397,12 +402,12 @@ export class AppData extends Observable {
 
   /**
    * Sets each given setting and notifies, also with none given. Amounts are kept to cents, as
-   * they are shown; an amount that is not a finite number is left as it was.
+   * they are shown; an amount that is not a finite number held to the cent is left as it was.
    */
   updateReferral(update: ReferralUpdate = {}): void {
     const { reward, bonus, minPayout, enabled } = update;
     const money = (value: number | undefined, was: number) =>
-      value !== undefined && Number.isFinite(value) ? roundCents(value) : was;
+      value !== undefined && isCents(value) ? roundCents(value) : was;
     this.referral.reward = money(reward, this.referral.reward);
     this.referral.bonus = money(bonus, this.referral.bonus);
     this.referral.minPayout = money(minPayout, this.referral.minPayout);

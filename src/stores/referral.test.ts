@@ -164,11 +164,11 @@ describe('redeem', () => {
   });
 });
 
-describe('credits that would not be finite', () => {
+describe('credits that could not be held to the cent', () => {
   it.each([
-    ['the referrer’s earnings', { reward: 1e308 }, 'u_jonas'],
-    ['the total paid', { reward: 1e308, bonus: 1e308 }, 'u_teo'],
-  ])('are refused when %s would pass the largest number: nothing changes', (_what, update, second) => {
+    ['the referrer’s earnings', { reward: 9e13 }, 'u_jonas'],
+    ['the total paid', { reward: 5e13, bonus: 5e13 }, 'u_teo'],
+  ])('are refused when %s would pass 2^53 cents: nothing changes', (_what, update, second) => {
     const store = viewedAs('u_teo');
     store.updateReferral(update);
     if (second !== 'u_teo') {
@@ -224,9 +224,15 @@ describe('updateReferral', () => {
     expect(count()).toBe(1);
   });
 
-  it('leaves an amount that is not a finite number as it was', () => {
-    const store = AppData.seed();
-    store.updateReferral({ reward: NaN, bonus: Infinity, minPayout: -Infinity, enabled: false });
-    expect(store.referral).toEqual({ reward: 50, bonus: 10, minPayout: 100, enabled: false });
-  });
+  it.each([
+    [NaN, Infinity, -Infinity],
+    [1e308, 1e15, -1e15],
+  ])(
+    'leaves the amounts %d, %d and %d, which cannot be held to the cent, as they were',
+    (reward, bonus, minPayout) => {
+      const store = AppData.seed();
+      store.updateReferral({ reward, bonus, minPayout, enabled: false });
+      expect(store.referral).toEqual({ reward: 50, bonus: 10, minPayout: 100, enabled: false });
+    },
+  );
 });
