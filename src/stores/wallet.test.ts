@@ -207,6 +207,50 @@ describe('simulateDeposit', () => {
     expect(wallet.balanceOf('usdt_erc').pending).toBe(1);
   });
 
+  it('leaves no dust: three deposits of 0.05 ETH credited are 0.15 available and nothing pending', () => {
+    const wallet = new WalletStore();
+    const eth = wallet.assetById('eth');
+    for (let i = 0; i < 3; i++) wallet.simulateDeposit(eth, 0.05);
+    expect(wallet.balanceOf('eth').pending).toBe(0.15);
+    vi.runAllTimers();
+    expect(wallet.balanceOf('eth')).toEqual(new Balance(0.15, 0));
+  });
+
+  it.each([
+    ['btc', 0.0123456789, 0.012346],
+    ['usdt_trc', 100.006, 100.01],
+    ['eth', 0.1234567, 0.12346],
+  ])('takes a deposit of %s in the asset’s decimals: %d is %d', (id, amount, kept) => {
+    const wallet = new WalletStore();
+    wallet.simulateDeposit(wallet.assetById(id), amount);
+    expect(wallet.txs[0].amount).toBe(kept);
+    expect(wallet.balanceOf(id).pending).toBe(kept);
+  });
+
+  it.each([
+    ['an amount that shows as nothing', 'btc', 0.0000004],
+    ['an amount past 2^53 of the asset’s smallest units', 'usdt_trc', 1e14],
+    ['an amount past the largest number', 'eth', 1e308],
+  ])('ignores %s', (_what, id, amount) => {
+    const { wallet, count } = walletWithCount();
+    const before = { ...wallet.balanceOf(id) };
+    wallet.simulateDeposit(wallet.assetById(id), amount);
+    expect([wallet.txs.length, count.n]).toEqual([0, 0]);
+    expect({ ...wallet.balanceOf(id) }).toEqual(before);
+  });
+
+  it('ignores a deposit that would take what the asset holds past 2^53 cents, pending counted', () => {
+    const wallet = new WalletStore();
+    const usdt = wallet.assetById('usdt_trc');
+    wallet.simulateDeposit(usdt, 9e13);
+    wallet.simulateDeposit(usdt, 1e11);
+    expect(wallet.txs).toHaveLength(1);
+    vi.runAllTimers();
+    wallet.simulateDeposit(usdt, 1e11);
+    expect(wallet.txs).toHaveLength(1);
+    expect(wallet.balanceOf('usdt_trc')).toEqual(new Balance(9e13 + 250, 0));
+  });
+
   it.each([0, -5, Number.NaN, Number.POSITIVE_INFINITY])('ignores a deposit of %d', (amount) => {
     const { wallet, count } = walletWithCount();
     wallet.simulateDeposit(wallet.assetById('usdt_trc'), amount);

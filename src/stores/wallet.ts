@@ -1,4 +1,4 @@
-import { fixed } from '../core/format';
+import { fixed, keepsDecimals, roundTo } from '../core/format';
 import { Observable } from '../core/observable';
 
 /** One asset on one network. Only the two limits change, through `setAssetLimits`. */
@@ -74,6 +74,14 @@ export interface ReqCheck {
 /** An amount written with exactly the asset's decimals, without the unit ("250.00"). */
 export function formatAmount(asset: CryptoAsset, amount: number): string {
   return fixed(amount, asset.decimals);
+}
+
+/**
+ * An amount as the asset's decimals show it: what a typed amount stands for, and how every
+ * balance, total and limit of the asset is kept, so that what is shown is what is held.
+ */
+export function inUnits(asset: CryptoAsset, amount: number): number {
+  return roundTo(amount, asset.decimals);
 }
 
 /** An amount followed by the asset's symbol ("250.00 USDT"). */
@@ -180,12 +188,15 @@ export class WalletStore extends Observable {
   }
 
   /**
-   * Records an incoming deposit as pending and starts counting its confirmations; it is
-   * credited once the asset's confirmations are reached. An amount that is not a
-   * positive number is ignored, so that nothing in the wallet becomes NaN.
+   * Records an incoming deposit, in the asset's decimals, as pending and starts counting its
+   * confirmations; it is credited once the asset's confirmations are reached. An amount that
+   * is not a positive number in those decimals is ignored, and so is one that would take
+   * what the asset holds past what is held exactly in those decimals, so that nothing in the
+   * wallet becomes NaN or Infinity or loses its last digits.
    */
-  simulateDeposit(asset: CryptoAsset, amount: number): void {
-    if (!isUsableAmount(amount)) return;
+  simulateDeposit(asset: CryptoAsset, typed: number): void {
+    const amount = inUnits(asset, typed);
+    if (!isUsableAmount(amount) || !keepsDecimals(this.held(asset) + amount, asset.decimals)) return;
     const balance = this.balanceOf(asset.id);
     const tx: WalletTx = {
       type: TxType.deposit,
@@ -196,9 +207,21 @@ export class WalletStore extends Observable {
       date: new Date(),
     };
     this.txs.unshift(tx);
-    balance.pending += amount;
+    balance.pending = inUnits(asset, balance.pending + amount);
     this.notify();
     this._confirm(tx, balance);
+  }
+
+  /**
+   * Everything the wallet holds of an asset or may give back to it: available, pending and
+   * requests still in review. Each later sum of the asset's money is at most this.
+   */
+  private held(asset: CryptoAsset): number {
+    const { available, pending } = this.balanceOf(asset.id);
+    const inReview = this.txs
+      .filter((tx) => tx.asset === asset && tx.status === TxStatus.review)
+      .reduce((sum, tx) => sum + tx.amount, 0);
+    return Math.max(0, available) + pending + inReview;
   }
 
   /** One confirmation every 1200 ms, then the credit. */
@@ -212,16 +235,20 @@ export class WalletStore extends Observable {
       return;
     }
     tx.status = TxStatus.completed;
-    balance.pending -= tx.amount;
-    balance.available += tx.amount;
+    balance.pending = inUnits(tx.asset, balance.pending - tx.amount);
+    balance.available = inUnits(tx.asset, balance.available + tx.amount);
     this.lastDeposit = new Date();
     this.notify();
   }
 
   // ---- Withdrawal checklist ----
 
-  /** The requirements checklist for a withdrawal; changes nothing visible, never notifies. */
-  evaluate(asset: CryptoAsset, address: string, amount: number): ReqCheck[] {
+  /**
+   * The requirements checklist for a withdrawal of the typed amount in the asset's decimals;
+   * changes nothing visible, never notifies.
+   */
+  evaluate(asset: CryptoAsset, address: string, typed: number): ReqCheck[] {
+    const amount = inUnits(asset, typed);
     const rows: ReqCheck[] = [];
     const { rules } = this;
     if (rules.kycReq) rows.push(this._kycRow());
@@ -247,13 +274,13 @@ export class WalletStore extends Observable {
     rows.push({
       label: 'Within daily limit',
       detail: `${formatAmount(asset, today)} / ${formatWithUnit(asset, asset.dailyMax)} today`,
-      ok: today + amount <= asset.dailyMax,
+      ok: inUnits(asset, today + amount) <= asset.dailyMax,
     });
     const available = this.balanceOf(asset.id).available;
     rows.push({
       label: 'Sufficient balance',
       detail: `Avail ${formatWithUnit(asset, available)}`,
-      ok: available >= amount + asset.fee && amount > 0,
+      ok: available >= inUnits(asset, amount + asset.fee) && amount > 0,
     });
     rows.push(this._cooldownRow());
     return rows;
@@ -276,9 +303,9 @@ export class WalletStore extends Observable {
     return { label, detail: `Unlocks in ${hours}h ${minutes}m`, ok: false };
   }
 
-  canWithdraw(asset: CryptoAsset, address: string, amount: number): boolean {
-    if (!(amount > 0)) return false;
-    return this.evaluate(asset, address, amount).every((row) => row.ok);
+  canWithdraw(asset: CryptoAsset, address: string, typed: number): boolean {
+    if (!(inUnits(asset, typed) > 0)) return false;
+    return this.evaluate(asset, address, typed).every((row) => row.ok);
   }
 
   // ---- Daily totals and requests ----
@@ -298,14 +325,20 @@ export class WalletStore extends Observable {
   }
 
   /**
-   * Records a withdrawal request in review, taking the amount (not the fee) from the
-   * balance. Callers check `canWithdraw` first; an amount that is not a positive number
-   * is ignored all the same, so that nothing in the wallet becomes NaN.
+   * Records a withdrawal request in review of the typed amount in the asset's decimals,
+   * taking it (not the fee) from the balance. Callers check `canWithdraw` first; an amount
+   * that is not a positive number in those decimals is ignored all the same, and so is one
+   * that would take a balance or today's total past what is held exactly in those decimals.
    */
-  submitWithdrawal(asset: CryptoAsset, address: string, amount: number): void {
+  submitWithdrawal(asset: CryptoAsset, address: string, typed: number): void {
+    const amount = inUnits(asset, typed);
     if (!isUsableAmount(amount)) return;
-    this.balanceOf(asset.id).available -= amount;
-    this.withdrawnByAsset.set(asset.id, this.withdrawnToday(asset.id) + amount);
+    const balance = this.balanceOf(asset.id);
+    const available = inUnits(asset, balance.available - amount);
+    const today = inUnits(asset, this.withdrawnToday(asset.id) + amount);
+    if (!keepsDecimals(available, asset.decimals) || !keepsDecimals(today, asset.decimals)) return;
+    balance.available = available;
+    this.withdrawnByAsset.set(asset.id, today);
     this.txs.unshift({
       type: TxType.withdrawal,
       asset,
@@ -341,11 +374,12 @@ export class WalletStore extends Observable {
   rejectWithdrawal(tx: WalletTx): number {
     if (tx.status !== TxStatus.review) return 0;
     tx.status = TxStatus.rejected;
-    this.balanceOf(tx.asset.id).available += tx.amount;
+    const balance = this.balanceOf(tx.asset.id);
+    balance.available = inUnits(tx.asset, balance.available + tx.amount);
     const today = this.withdrawnToday(tx.asset.id);
     // A request of an earlier day is not part of today's total, so it cannot lower it.
     if (sameCalendarDay(tx.date, new Date())) {
-      this.withdrawnByAsset.set(tx.asset.id, Math.max(0, today - tx.amount));
+      this.withdrawnByAsset.set(tx.asset.id, Math.max(0, inUnits(tx.asset, today - tx.amount)));
     }
     this.notify();
     return tx.amount;
@@ -399,11 +433,16 @@ export class WalletStore extends Observable {
     this.notify();
   }
 
-  /** Replaces the limits that are given; a limit that is not a finite number is left as it was. */
+  /**
+   * Replaces the limits that are given, in the asset's decimals as they are shown; a limit
+   * that is not a finite number is left as it was.
+   */
   setAssetLimits(id: string, limits: { min?: number; dailyMax?: number }): void {
     const asset = this.assetById(id);
-    if (limits.min !== undefined && Number.isFinite(limits.min)) asset.min = limits.min;
-    if (limits.dailyMax !== undefined && Number.isFinite(limits.dailyMax)) asset.dailyMax = limits.dailyMax;
+    if (limits.min !== undefined && Number.isFinite(limits.min)) asset.min = inUnits(asset, limits.min);
+    if (limits.dailyMax !== undefined && Number.isFinite(limits.dailyMax)) {
+      asset.dailyMax = inUnits(asset, limits.dailyMax);
+    }
     this.notify();
   }
 }

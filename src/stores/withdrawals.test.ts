@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { KycStatus, TxStatus, TxType, WalletStore, type WalletTx } from './wallet';
+import { inUnits, KycStatus, TxStatus, TxType, WalletStore, type WalletTx } from './wallet';
 
 const ADDRESS = 'TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE';
 
@@ -480,6 +480,64 @@ describe('rules and limits', () => {
   });
 });
 
+describe('amounts in the asset’s decimals', () => {
+  it('a minimum of 10.004 is kept as the 10.00 it shows, and 10.00 meets it', () => {
+    const wallet = verifiedWallet();
+    wallet.setAssetLimits('usdt_trc', { min: 10.004, dailyMax: 5000.0049 });
+    expect([wallet.assetById('usdt_trc').min, wallet.assetById('usdt_trc').dailyMax]).toEqual([10, 5000]);
+    expect(rowOf(wallet, 'Minimum amount', 'usdt_trc', ADDRESS, 10)).toMatchObject({
+      detail: '≥ 10.00 USDT',
+      ok: true,
+    });
+  });
+
+  it('the whole of what shows as available can be withdrawn, less the fee, after deposits of 0.05 ETH', () => {
+    const wallet = verifiedWallet();
+    const eth = wallet.assetById('eth');
+    for (let i = 0; i < 3; i++) wallet.simulateDeposit(eth, 0.05);
+    vi.runAllTimers();
+    wallet.updateRules({ cooldown: 0 });
+    // What MAX fills in: 0.15 less the fee of 0.0015.
+    expect(rowOf(wallet, 'Sufficient balance', 'eth', ADDRESS, 0.1485)).toMatchObject({
+      detail: 'Avail 0.15000 ETH',
+      ok: true,
+    });
+    expect(wallet.canWithdraw(eth, ADDRESS, 0.1485)).toBe(true);
+    wallet.submitWithdrawal(eth, ADDRESS, 0.1485);
+    expect(wallet.balanceOf('eth').available).toBe(0.0015);
+  });
+
+  it.each([
+    ['usdt_trc', 20.004, 20, 230],
+    ['usdt_trc', 20.006, 20.01, 229.99],
+    ['usdt_trc', 0.004, undefined, 250],
+  ])('a request for %s of %d is of %s, leaving %d', (id, typed, amount, left) => {
+    const wallet = verifiedWallet();
+    wallet.submitWithdrawal(wallet.assetById(id), ADDRESS, typed);
+    expect(wallet.txs[0]?.amount).toBe(amount);
+    expect(wallet.balanceOf(id).available).toBe(left);
+    expect(wallet.withdrawnToday(id)).toBe(amount ?? 0);
+  });
+
+  it('a request that shows as nothing is not allowed', () => {
+    const wallet = verifiedWallet();
+    wallet.setAssetLimits('usdt_trc', { min: 0 });
+    expect(wallet.canWithdraw(wallet.assetById('usdt_trc'), ADDRESS, 0.004)).toBe(false);
+    expect(rowOf(wallet, 'Sufficient balance', 'usdt_trc', ADDRESS, 0.004).ok).toBe(false);
+  });
+
+  it('today’s total has no dust after requests of 0.1 and 0.2 and a rejection', () => {
+    const wallet = verifiedWallet();
+    const usdt = wallet.assetById('usdt_trc');
+    wallet.submitWithdrawal(usdt, ADDRESS, 0.1);
+    wallet.submitWithdrawal(usdt, ADDRESS, 0.2);
+    expect(wallet.withdrawnToday('usdt_trc')).toBe(0.3);
+    wallet.rejectWithdrawal(wallet.txs[0]);
+    expect(wallet.withdrawnToday('usdt_trc')).toBe(0.1);
+    expect(wallet.balanceOf('usdt_trc').available).toBe(249.9);
+  });
+});
+
 describe('conservation under random operations', () => {
   type Op =
     | { kind: 'deposit'; asset: number; amount: number }
@@ -489,9 +547,14 @@ describe('conservation under random operations', () => {
     | { kind: 'wait'; ms: number };
 
   const asset = fc.integer({ min: 0, max: 3 });
-  const amount = fc.double({ min: 0.000001, max: 10_000, noNaN: true });
+  const amount = fc.oneof(
+    fc.double({ min: 0.000001, max: 10_000, noNaN: true }),
+    fc.constantFrom(0.05, 0.1, 0.7, 0.0000004),
+  );
+  // Deposits also try amounts near the largest number, which must be refused before any sum overflows.
+  const deposit = fc.oneof(amount, fc.constantFrom(1e308, 1.7e308));
   const op: fc.Arbitrary<Op> = fc.oneof(
-    fc.record({ kind: fc.constant('deposit' as const), asset, amount }),
+    fc.record({ kind: fc.constant('deposit' as const), asset, amount: deposit }),
     fc.record({ kind: fc.constant('withdraw' as const), asset, amount }),
     fc.record({ kind: fc.constant('approve' as const), pick: fc.nat() }),
     fc.record({ kind: fc.constant('reject' as const), pick: fc.nat() }),
@@ -533,8 +596,14 @@ describe('conservation under random operations', () => {
               .reduce((s, tx) => s + tx.amount, 0);
             const held = balance.available + balance.pending + requested;
             const expected = seed.get(a.id)! + deposited;
-            expect(Number.isFinite(balance.available) && Number.isFinite(balance.pending)).toBe(true);
-            expect(Math.abs(held - expected)).toBeLessThanOrEqual(1e-9 * Math.max(1, Math.abs(expected)));
+            expect(
+              [balance.available, balance.pending, held, wallet.withdrawnToday(a.id)].every(Number.isFinite),
+            ).toBe(true);
+            // Every figure is kept in the asset's decimals, so the sums agree to the last of them.
+            for (const figure of [balance.available, balance.pending, wallet.withdrawnToday(a.id)]) {
+              expect(inUnits(a, figure)).toBe(figure);
+            }
+            expect(inUnits(a, held)).toBe(inUnits(a, expected));
             expect(wallet.withdrawnToday(a.id)).toBeGreaterThanOrEqual(0);
           }
         };
@@ -544,8 +613,8 @@ describe('conservation under random operations', () => {
         }
         vi.runAllTimers();
         check();
-        // Once every timer has run, nothing is left pending or half-way.
-        for (const a of wallet.assets) expect(Math.abs(wallet.balanceOf(a.id).pending)).toBeLessThan(1e-6);
+        // Once every timer has run, nothing is left pending, not even dust, or half-way.
+        for (const a of wallet.assets) expect(wallet.balanceOf(a.id).pending).toBe(0);
         expect(
           wallet.txs.some((tx) => tx.status === TxStatus.confirming || tx.status === TxStatus.processing),
         ).toBe(false);

@@ -96,6 +96,20 @@ describe('WalletHomeScreen', () => {
     expect(within(balanceCard('Bitcoin')).getByText('0.010000')).toBeInTheDocument();
   });
 
+  it('shows nothing pending once three deposits of 0.05 ETH are all credited', () => {
+    vi.useFakeTimers();
+    renderHome();
+    act(() => {
+      for (let i = 0; i < 3; i++) wallet().simulateDeposit(wallet().assetById('eth'), 0.05);
+    });
+    const card = () => within(balanceCard('Ethereum'));
+    expect(card().getByText('+0.15000 pending')).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(2400));
+    expect(card().getByText('0.15000')).toBeInTheDocument();
+    expect(card().getByText('available')).toBeInTheDocument();
+    expect(card().queryByText(/pending/)).toBeNull();
+  });
+
   it.each([
     // [what happens to the request, pill text, pill colour]
     ['nothing', 'Under review', 'rgb(154, 107, 18)'],

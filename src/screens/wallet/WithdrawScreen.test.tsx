@@ -1,6 +1,6 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { wallet } from '../../core/globals';
 import { TxStatus } from '../../stores/wallet';
 import { paths } from '../ui/paths';
@@ -178,6 +178,44 @@ describe('WithdrawScreen', () => {
     expect(screen.getByRole('alert')).toHaveTextContent('Withdrawal requested — under review');
     expect(wallet().balanceOf('usdt_trc').available).toBe(before - 20);
     expect(wallet().txs[0]).toMatchObject({ amount: 20, address: LONG, status: TxStatus.review });
+  });
+
+  it('withdraws exactly what MAX fills in after three deposits of 0.05 ETH', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    act(() => {
+      for (let i = 0; i < 3; i++) wallet().simulateDeposit(wallet().assetById('eth'), 0.05);
+      vi.runAllTimers();
+      // No hold after these deposits, for this test and the ones after it (the seed's checks stay cleared).
+      wallet().updateRules({ cooldown: 0 });
+      wallet().setEmailVerified(true);
+      wallet().set2FA(true);
+      wallet().addWhitelist('0xdest');
+    });
+    vi.useRealTimers();
+    const user = renderWithdraw();
+    await user.click(screen.getByRole('combobox', { name: 'Asset and network' }));
+    await user.click(screen.getByRole('option', { name: 'ETH · Ethereum' }));
+    expect(screen.getByText('Available 0.15000 ETH')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'MAX' }));
+    expect(amountField()).toHaveValue('0.14850');
+    await user.type(addressField(), '0xdest');
+    expect(rowOf('Sufficient balance')).toEqual(['Sufficient balance', 'Avail 0.15000 ETH', true]);
+    await user.click(requestButton());
+    expect(await screen.findByText(FRAME_MARKER)).toBeInTheDocument();
+    expect(wallet().txs[0]).toMatchObject({ amount: 0.1485, status: TxStatus.review });
+    expect(wallet().balanceOf('eth').available).toBe(0.0015);
+  });
+
+  it.each([
+    ['٢٠', '19.00 USDT'],
+    ['٢٠٫٥', '19.50 USDT'],
+    ['२०', '19.00 USDT'],
+    ['２０.００４', '19.00 USDT'],
+  ])('reads %s typed on a native keyboard: you receive %s', async (typed, received) => {
+    const user = renderWithdraw();
+    await user.type(amountField(), typed);
+    expect(valueOf('You receive')).toHaveTextContent(received);
+    expect(rowOf('Minimum amount')?.[2]).toBe(true);
   });
 
   it('a second tap before the page has gone requests nothing more', async () => {

@@ -12,7 +12,7 @@ import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } 
 import { parseTyped } from '../../core/format';
 import { wallet } from '../../core/globals';
 import { useListen } from '../../core/useListen';
-import { formatAmount, formatWithUnit, type CryptoAsset, type ReqCheck } from '../../stores/wallet';
+import { formatAmount, formatWithUnit, inUnits, type CryptoAsset, type ReqCheck } from '../../stores/wallet';
 import { C, withAlpha } from '../ui/colors';
 import { Page, useBack } from '../ui/Page';
 import { _Card, _kv, _label } from '../ui/pieces';
@@ -83,10 +83,11 @@ function AmountAndChecks({
   const [amountText, setAmountText] = useState('');
 
   const available = store.balanceOf(asset.id).available;
-  const amount = _amount(amountText);
+  // What would be withdrawn: the typed amount in the asset's decimals.
+  const amount = inUnits(asset, _amount(amountText));
   const rows = store.evaluate(asset, address, amount);
   const allowed = amount > 0 && rows.every((row) => row.ok);
-  const received = Math.max(0, amount - asset.fee);
+  const received = inUnits(asset, Math.max(0, amount - asset.fee));
 
   const fillMax = useCallback(
     () => setAmountText(formatAmount(asset, Math.max(0, available - asset.fee))),
