@@ -186,6 +186,19 @@ for (const width of WIDTHS) {
       });
     }
 
+    test('the gold tab’s figure labels in Spanish stay inside their cards', async ({ page }) => {
+      await openApp(page);
+      await chooseLanguage(page, 'Español');
+      await nav(page).getByRole('button').first().click();
+      for (const label of ['Saldo de trading', 'Apuesta activa', 'Comprobantes']) {
+        const text = page.getByText(label, { exact: true }).filter({ visible: true });
+        await expectWhole(text);
+        const card = (await text.locator('xpath=..').boundingBox())!;
+        const box = (await text.boundingBox())!;
+        expect(box.x + box.width).toBeLessThanOrEqual(card.x + card.width);
+      }
+    });
+
     test('session history in Indonesian shows its figure labels whole', async ({ page }) => {
       await openApp(page);
       await settleOneSession(page);

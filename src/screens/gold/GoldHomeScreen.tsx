@@ -129,8 +129,10 @@ function _stat(label: string, value: string): ReactNode {
   return (
     <_Card
       sx={{
+        // Equal widths, except that a card widens to hold its label's longest word ("COMPROBANTES"):
+        // the figure below adds nothing to that width, since it shrinks to fit whatever it gets.
         flex: '1 1 0',
-        minWidth: 0,
+        minWidth: 'min-content',
         px: 1.5,
         py: 1.25,
         display: 'flex',
@@ -150,7 +152,7 @@ function _stat(label: string, value: string): ReactNode {
       >
         {label}
       </Typography>
-      <Box sx={{ mt: 0.5 }}>
+      <Box sx={{ mt: 0.5, width: 0, minWidth: '100%' }}>
         <FitText sx={{ color: C.ink, fontWeight: 700, fontSize: 17 }}>{value}</FitText>
       </Box>
     </_Card>
