@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
-import { backToFrame, balanceCard, notice, openConsolePage, tab } from './steps';
+import { backToFrame, balanceCard, nav, notice, openConsolePage, tab, title, viewAs } from './steps';
 
 // Rows that leave their list when acted on: a double tap, two quick taps or Enter twice acts on
 // the row that was tapped, once, and never on the row that moves up into its place.
@@ -151,5 +151,55 @@ test.describe('other lists act once on the tapped row', () => {
     await expect(notice(page)).toHaveText('Viewing as Nina Roth');
     await expect(row('Nina')).toContainText('You');
     await expect(page.getByText('You', { exact: true })).toHaveCount(1);
+  });
+  test('a conversation opens once on a double tap', async ({ page }) => {
+    await openApp(page);
+    await viewAs(page, 'Ivo');
+    await tab(page, 'Chat');
+    const first = page.getByRole('list', { name: 'Conversations' }).getByRole('button').first();
+    await first.dblclick();
+    await expect(page.getByRole('textbox', { name: /message/i })).toBeVisible();
+    await button(page, 'Back').click();
+    await expect(page.getByRole('list', { name: 'Conversations' })).toBeVisible();
+  });
+});
+
+test.describe('a page opens once on a double tap, and Back leaves it', () => {
+  const OPENERS: [string, string, (page: Page) => Promise<void>, string][] = [
+    ['Wallet', 'Withdraw', (page) => button(page, 'Withdraw').dblclick(), 'Withdraw'],
+    ['Wallet', 'Deposit', (page) => button(page, 'Deposit').dblclick(), 'Deposit'],
+    [
+      'Wallet',
+      'the verification summary',
+      (page) => page.getByRole('link', { name: /Finish verification to withdraw/ }).dblclick(),
+      'Verification & security',
+    ],
+    [
+      'Account',
+      'Language',
+      (page) => page.getByRole('button', { name: /^Language/ }).dblclick(),
+      'Choose language',
+    ],
+    ['Chat', 'New group', (page) => button(page, 'New group').dblclick(), 'New group'],
+  ];
+  for (const [tabName, what, open, heading] of OPENERS) {
+    test(`${tabName}: ${what}`, async ({ page }) => {
+      await openApp(page);
+      await tab(page, tabName);
+      await open(page);
+      await expect(title(page)).toHaveText(heading);
+      await button(page, 'Back').click();
+      await expect(nav(page)).toBeVisible();
+    });
+  }
+
+  test('a console page from the hub', async ({ page }) => {
+    await openApp(page);
+    await openConsolePage(page, 'Audit log');
+    await button(page, 'Back').click();
+    await page.getByRole('link', { name: /^Withdrawal approvals/ }).dblclick();
+    await expect(title(page)).toHaveText('Withdrawal approvals');
+    await button(page, 'Back').click();
+    await expect(title(page)).toHaveText('Admin');
   });
 });

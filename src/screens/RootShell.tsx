@@ -26,7 +26,6 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { useNavigate } from 'react-router';
 import { appData, chat, gold, i18n, prefs, wallet } from '../core/globals';
 import { tr } from '../core/i18n';
 import type { TranslationKey } from '../core/translations/en';
@@ -37,6 +36,7 @@ import { navIndicator } from './theme';
 import { C } from './ui/colors';
 import { ScrollParentContext } from './ui/scroll';
 import { UserSwitcher } from './ui/UserSwitcher';
+import { usePush } from './ui/push';
 
 interface Tab {
   readonly screen: ComponentType;
@@ -158,7 +158,7 @@ export const RootShell = memo(function RootShell() {
   useState(() => [wallet(), chat(), prefs(), gold()]);
   const [allDrawn, setAllDrawn] = useState(false);
   useEffect(() => startTransition(() => setAllDrawn(true)), []);
-  const navigate = useNavigate();
+  const push = usePush();
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
@@ -180,7 +180,7 @@ export const RootShell = memo(function RootShell() {
         {tab === CHAT_TAB && (
           <Fab
             variant="extended"
-            onClick={() => navigate(paths.createGroup)}
+            onClick={() => push(paths.createGroup)}
             sx={{
               position: 'absolute',
               insetInlineEnd: 16,

@@ -21,7 +21,6 @@ import IconButton from '@mui/material/IconButton';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import { Children, Fragment, type ReactElement, type ReactNode } from 'react';
-import { useNavigate } from 'react-router';
 import { _dateFull } from '../../core/format';
 import { appData, i18n, prefs, wallet } from '../../core/globals';
 import { tr } from '../../core/i18n';
@@ -33,13 +32,14 @@ import { _avatar, _Card, _label } from '../ui/pieces';
 import { _snack } from '../ui/snack';
 import type { LegalDoc } from './LegalScreen';
 import { pointsAlong } from '../ui/bidi';
+import { usePush } from '../ui/push';
 
 /** The Account tab: profile, console entry for administrators, settings, support and about. */
 export function AccountScreen() {
   useListen(appData(), wallet(), prefs(), i18n());
-  const navigate = useNavigate();
+  const push = usePush();
   const user = appData().current;
-  const _openLegal = (doc: LegalDoc) => navigate(paths.legal(doc));
+  const _openLegal = (doc: LegalDoc) => push(paths.legal(doc));
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2.5, p: 2, pb: 4 }}>
@@ -51,7 +51,7 @@ export function AccountScreen() {
             title={tr('admin_overview')}
             subtitle={tr('operations')}
             accent
-            onTap={() => navigate(paths.admin)}
+            onTap={() => push(paths.admin)}
           />
         </_SettingsGroup>
       )}
@@ -60,13 +60,13 @@ export function AccountScreen() {
           icon={<Language />}
           title={tr('language')}
           trailing={<_Muted>{i18n().lang.nativeName}</_Muted>}
-          onTap={() => navigate(paths.language)}
+          onTap={() => push(paths.language)}
         />
         <_SettingsTile
           icon={<ShieldOutlined />}
           title={tr('security')}
           subtitle={tr(accountVerified() ? 'account_verified' : 'finish_verification')}
-          onTap={() => navigate(paths.verification)}
+          onTap={() => push(paths.verification)}
         />
         <_SettingsSwitch
           icon={<LockOutlined />}

@@ -2,7 +2,6 @@ import Forum from '@mui/icons-material/Forum';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { useNavigate } from 'react-router';
 import { _clock } from '../../core/format';
 import { appData, chat } from '../../core/globals';
 import { useListen } from '../../core/useListen';
@@ -13,6 +12,7 @@ import { _cardDeco, _EmptyState } from '../ui/pieces';
 import { OwnText } from '../ui/bidi';
 import { _GroupInitial } from './GroupInitial';
 import { useStream } from './useStream';
+import { usePush } from '../ui/push';
 
 const watchGroupsOf = (userId: string) => chat().watchGroups(userId);
 
@@ -56,11 +56,11 @@ export function GroupsScreen() {
 }
 
 function GroupTile({ group }: { group: ChatGroup }) {
-  const navigate = useNavigate();
+  const push = usePush();
   const subtitle = group.lastMessage ?? `${group.memberIds.length} members`;
   return (
     <ButtonBase
-      onClick={() => navigate(paths.chat(group.id))}
+      onClick={() => push(paths.chat(group.id))}
       sx={[
         _cardDeco(),
         { width: '100%', display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5, textAlign: 'start' },

@@ -6,7 +6,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { useNavigate } from 'react-router';
 import { _money, changeText, intText } from '../../core/format';
 import { appData, gold, i18n } from '../../core/globals';
 import { tr } from '../../core/i18n';
@@ -17,13 +16,14 @@ import { FitText } from '../ui/FitText';
 import { _Card, _label, _SessionPill } from '../ui/pieces';
 import { _SlipTiles } from './SlipTile';
 import { GoldSparkPainter } from './Sparkline';
+import { usePush } from '../ui/push';
 
 const TABULAR = { fontVariantNumeric: 'tabular-nums' } as const;
 
 /** The gold tab: live price, the session's call to action, the investor's figures and the newest slips. */
 export function GoldHomeScreen() {
   useListen(appData(), i18n());
-  const navigate = useNavigate();
+  const push = usePush();
   const store = appData();
   const pending = store.pendingTotal;
   return (
@@ -38,7 +38,7 @@ export function GoldHomeScreen() {
           color="secondary"
           fullWidth
           startIcon={<Savings />}
-          onClick={() => navigate(paths.stake)}
+          onClick={() => push(paths.stake)}
           sx={{ minHeight: 52, fontSize: 16, borderRadius: '16px' }}
         >
           {tr('stake_today')}
@@ -73,7 +73,7 @@ export function GoldHomeScreen() {
           {_label(tr('recent_slips'))}
           <Button
             variant="text"
-            onClick={() => navigate(paths.slips)}
+            onClick={() => push(paths.slips)}
             sx={{ color: C.deepGold, minWidth: 44, px: 1.5, marginInlineEnd: -1.5 }}
           >
             {tr('all')}

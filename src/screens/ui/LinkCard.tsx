@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import { Link } from 'react-router';
 import { pointsAlong } from './bidi';
 import { C } from './colors';
+import { linkOnce } from './push';
 
 /**
  * A card that opens a page: an icon, a title over a muted subtitle, anything `after` them (a
@@ -36,6 +37,7 @@ export function LinkCard({
     <ButtonBase
       component={Link}
       to={to}
+      onClick={linkOnce(to)}
       sx={[
         {
           display: 'flex',

@@ -8,7 +8,6 @@ import { styled } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import { useNavigate } from 'react-router';
 import { _cap, _dateShort, _listAnd } from '../../core/format';
 import { i18n, wallet } from '../../core/globals';
 import { tr } from '../../core/i18n';
@@ -30,11 +29,12 @@ import { Ltr } from '../ui/bidi';
 import { LinkCard } from '../ui/LinkCard';
 import { listKey } from '../ui/listKey';
 import { pillColors, pillStyle, statusText } from '../ui/StatusPill';
+import { usePush } from '../ui/push';
 
 /** The content of the wallet tab: verification summary, balances, deposit/withdraw, activity. */
 export function WalletHomeScreen() {
   useListen(wallet(), i18n());
-  const navigate = useNavigate();
+  const push = usePush();
   const store = wallet();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2, pb: 4 }}>
@@ -47,7 +47,7 @@ export function WalletHomeScreen() {
         <Button
           variant="contained"
           startIcon={<SouthWest />}
-          onClick={() => navigate(paths.deposit)}
+          onClick={() => push(paths.deposit)}
           sx={{ flex: 1, minHeight: 48 }}
         >
           {tr('deposit')}
@@ -55,7 +55,7 @@ export function WalletHomeScreen() {
         <Button
           variant="outlined"
           startIcon={<NorthEast />}
-          onClick={() => navigate(paths.withdraw)}
+          onClick={() => push(paths.withdraw)}
           sx={{ flex: 1, minHeight: 48, borderColor: C.hairline }}
         >
           {tr('withdraw')}
