@@ -16,7 +16,7 @@ import { appData, i18n, wallet } from '../core/globals';
 import { tr } from '../core/i18n';
 import type { TranslationKey } from '../core/translations/en';
 import { useListen } from '../core/useListen';
-import { TxStatus, TxType } from '../stores/wallet';
+import { TxStatus } from '../stores/wallet';
 import { paths } from '../screens/ui/paths';
 import { C, withAlpha } from '../screens/ui/colors';
 import { Page } from '../screens/ui/Page';
@@ -25,15 +25,10 @@ import { LinkCard } from '../screens/ui/LinkCard';
 import { _Card, _label } from '../screens/ui/pieces';
 import { _ConsoleBody } from './parts';
 
-/** Withdrawals in any of the given states. */
-function withdrawalsIn(...states: TxStatus[]): number {
-  return wallet().txs.filter((tx) => tx.type === TxType.withdrawal && states.includes(tx.status)).length;
-}
-
 /** The administrator's home: live figures over the platform, then one entry per console page. */
 export function AdminHubScreen() {
   useListen(appData(), wallet(), i18n());
-  const waiting = withdrawalsIn(TxStatus.review, TxStatus.processing);
+  const waiting = wallet().withdrawals(TxStatus.review, TxStatus.processing).length;
   return (
     <Page title={tr('nav_admin')}>
       <_ConsoleBody>
@@ -70,7 +65,7 @@ const FIGURES: readonly Figure[] = [
   {
     icon: <ReceiptLongOutlined />,
     label: 'admin_approvals',
-    value: () => intText(withdrawalsIn(TxStatus.review)),
+    value: () => intText(wallet().withdrawals(TxStatus.review).length),
   },
   { icon: <HistoryRounded />, label: 'admin_history', value: () => intText(appData().history.length) },
   {

@@ -7,7 +7,7 @@ import { _clock, _dateShort, intText } from '../core/format';
 import { admin, i18n, wallet } from '../core/globals';
 import { tr } from '../core/i18n';
 import { useListen } from '../core/useListen';
-import { formatWithUnit, TxStatus, TxType, type WalletTx } from '../stores/wallet';
+import { formatWithUnit, TxStatus, type WalletTx } from '../stores/wallet';
 import { C } from '../screens/ui/colors';
 import { Page } from '../screens/ui/Page';
 import { _Card, _EmptyState, _label } from '../screens/ui/pieces';
@@ -42,8 +42,8 @@ export function WithdrawalApprovalsScreen() {
   useListen(wallet(), i18n());
   const held = useLingering<WalletTx>();
 
-  const withdrawals = wallet().txs.filter((tx) => tx.type === TxType.withdrawal);
-  const inReview = withdrawals.filter((tx) => tx.status === TxStatus.review);
+  const withdrawals = wallet().withdrawals();
+  const inReview = wallet().withdrawals(TxStatus.review);
   const pending = held.rows(inReview);
   const handled = withdrawals.filter((tx) => tx.status !== TxStatus.review && !held.lingers(tx));
   const pendingLabel = `${tr('pending')} · ${intText(inReview.length)}`;

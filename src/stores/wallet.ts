@@ -303,6 +303,13 @@ export class WalletStore extends Observable {
     return { label, detail: `Unlocks in ${hours}h ${minutes}m`, ok: false };
   }
 
+  /** The withdrawal requests, newest first; given states, only those in one of them. */
+  withdrawals(...states: TxStatus[]): WalletTx[] {
+    return this.txs.filter(
+      (tx) => tx.type === TxType.withdrawal && (states.length === 0 || states.includes(tx.status)),
+    );
+  }
+
   canWithdraw(asset: CryptoAsset, address: string, typed: number): boolean {
     if (!(inUnits(asset, typed) > 0)) return false;
     return this.evaluate(asset, address, typed).every((row) => row.ok);

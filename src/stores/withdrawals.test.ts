@@ -368,6 +368,21 @@ describe('approval and rejection', () => {
   });
 });
 
+describe('withdrawals', () => {
+  it('lists the requests newest first, deposits left out, and only those in the states given', () => {
+    const wallet = new WalletStore();
+    wallet.simulateDeposit(wallet.assetById('usdt_erc'), 5);
+    for (const amount of [10, 20, 30]) wallet.submitWithdrawal(wallet.assetById('usdt_erc'), '0xabc', amount);
+    const [thirty, twenty, ten] = wallet.withdrawals();
+    wallet.approveWithdrawal(twenty);
+    wallet.rejectWithdrawal(ten);
+    expect(wallet.withdrawals().map((tx) => tx.amount)).toEqual([30, 20, 10]);
+    expect(wallet.withdrawals(TxStatus.review)).toEqual([thirty]);
+    expect(wallet.withdrawals(TxStatus.review, TxStatus.processing)).toEqual([thirty, twenty]);
+    expect(wallet.withdrawals(TxStatus.completed)).toEqual([]);
+  });
+});
+
 describe('verification state and whitelist', () => {
   it('runs the identity check: pending at once, verified 2 s later, and only once', () => {
     const { wallet, count } = walletWithCount();
