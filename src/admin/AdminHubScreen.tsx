@@ -12,10 +12,10 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { _money, intText } from '../core/format';
-import { appData, i18n, wallet } from '../core/globals';
+import { appData, wallet } from '../core/globals';
 import { tr } from '../core/i18n';
 import type { TranslationKey } from '../core/translations/en';
-import { useListen } from '../core/useListen';
+import { useListen, useTr } from '../core/useListen';
 import { TxStatus } from '../stores/wallet';
 import { paths } from '../screens/ui/paths';
 import { C, withAlpha } from '../screens/ui/colors';
@@ -27,7 +27,8 @@ import { _ConsoleBody } from './parts';
 
 /** The administrator's home: live figures over the platform, then one entry per console page. */
 export function AdminHubScreen() {
-  useListen(appData(), wallet(), i18n());
+  useListen(appData(), wallet());
+  const tr = useTr();
   const waiting = wallet().withdrawals(TxStatus.review, TxStatus.processing).length;
   return (
     <Page title={tr('nav_admin')}>

@@ -6,9 +6,8 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { _dateShort } from '../core/format';
-import { admin, i18n } from '../core/globals';
-import { tr } from '../core/i18n';
-import { useListen } from '../core/useListen';
+import { admin } from '../core/globals';
+import { useListen, useTr } from '../core/useListen';
 import type { Announcement } from '../stores/admin';
 import { C } from '../screens/ui/colors';
 import { Page } from '../screens/ui/Page';
@@ -19,7 +18,8 @@ import { _ConsoleBody } from './parts';
 
 /** Composes and broadcasts announcements; lists those already sent, newest first. */
 export function AnnouncementsAdminScreen() {
-  useListen(admin(), i18n());
+  useListen(admin());
+  const tr = useTr();
   const [title, setTitle] = useState('');
   const [message, setMessage] = useState('');
 

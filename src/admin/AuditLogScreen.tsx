@@ -2,9 +2,8 @@ import Bolt from '@mui/icons-material/Bolt';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { _clock, _dateShort } from '../core/format';
-import { admin, i18n } from '../core/globals';
-import { tr } from '../core/i18n';
-import { useListen } from '../core/useListen';
+import { admin } from '../core/globals';
+import { useListen, useTr } from '../core/useListen';
 import type { AuditEntry } from '../stores/admin';
 import { C } from '../screens/ui/colors';
 import { Page } from '../screens/ui/Page';
@@ -14,7 +13,8 @@ import { _ConsoleBody } from './parts';
 
 /** The audit log, newest first; it always holds at least its first entry. */
 export function AuditLogScreen() {
-  useListen(admin(), i18n());
+  useListen(admin());
+  const tr = useTr();
   const { audit } = admin();
   return (
     <Page title={tr('admin_audit')}>

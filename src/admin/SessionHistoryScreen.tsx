@@ -3,9 +3,9 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { _clock, _dateShort, _money, intText, numberText } from '../core/format';
-import { appData, i18n } from '../core/globals';
+import { appData } from '../core/globals';
 import { tr } from '../core/i18n';
-import { useListen } from '../core/useListen';
+import { useListen, useTr } from '../core/useListen';
 import type { SessionRecord } from '../stores/appData';
 import { C } from '../screens/ui/colors';
 import { Page } from '../screens/ui/Page';
@@ -20,7 +20,8 @@ function resultText(resultPct: number): string {
 
 /** Every settled trading session, newest first. */
 export function SessionHistoryScreen() {
-  useListen(appData(), i18n());
+  useListen(appData());
+  const tr = useTr();
   const { history } = appData();
   return (
     <Page title={tr('admin_history')}>

@@ -3,9 +3,9 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { _dateShort } from '../core/format';
-import { appData, i18n } from '../core/globals';
+import { appData } from '../core/globals';
 import { tr } from '../core/i18n';
-import { useListen } from '../core/useListen';
+import { useListen, useTr } from '../core/useListen';
 import type { AppUser } from '../stores/appData';
 import { C } from '../screens/ui/colors';
 import { Page } from '../screens/ui/Page';
@@ -21,7 +21,8 @@ function viewAs(user: AppUser): void {
 
 /** Every user; any other user can be made the one the app is viewed as. */
 export function UserManagementScreen() {
-  useListen(appData(), i18n());
+  useListen(appData());
+  const tr = useTr();
   const { users, current } = appData();
   return (
     <Page title={tr('admin_users')}>

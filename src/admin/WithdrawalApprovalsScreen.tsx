@@ -4,9 +4,9 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import type { MouseEvent } from 'react';
 import { _clock, _dateShort, intText } from '../core/format';
-import { admin, i18n, wallet } from '../core/globals';
+import { admin, wallet } from '../core/globals';
 import { tr } from '../core/i18n';
-import { useListen } from '../core/useListen';
+import { useListen, useTr } from '../core/useListen';
 import { formatWithUnit, TxStatus, type WalletTx } from '../stores/wallet';
 import { C } from '../screens/ui/colors';
 import { Page } from '../screens/ui/Page';
@@ -39,7 +39,8 @@ function reject(tx: WalletTx): boolean {
  * so that the second tap of a double tap finds that card, not the next request's buttons.
  */
 export function WithdrawalApprovalsScreen() {
-  useListen(wallet(), i18n());
+  useListen(wallet());
+  const tr = useTr();
   const held = useLingering<WalletTx>();
 
   const withdrawals = wallet().withdrawals();

@@ -1,4 +1,5 @@
 import { useState, useSyncExternalStore } from 'react';
+import { i18n, tr } from './i18n';
 import type { Observable } from './observable';
 
 /**
@@ -14,4 +15,13 @@ export function useListen(...stores: Observable[]): void {
     snapshot: () => stores.map((store) => store.version).join(','),
   }));
   useSyncExternalStore(bridge.subscribe, bridge.snapshot, bridge.snapshot);
+}
+
+/**
+ * Subscribes the calling component to the language and hands back `tr`, so that a screen which
+ * translates cannot forget to redraw when the language changes.
+ */
+export function useTr(): typeof tr {
+  useListen(i18n());
+  return tr;
 }

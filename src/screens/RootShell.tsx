@@ -26,10 +26,9 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { appData, chat, gold, i18n, prefs, wallet } from '../core/globals';
-import { tr } from '../core/i18n';
+import { appData, chat, gold, prefs, wallet } from '../core/globals';
 import type { TranslationKey } from '../core/translations/en';
-import { useListen } from '../core/useListen';
+import { useListen, useTr } from '../core/useListen';
 import { GoldHomeScreen } from './gold/GoldHomeScreen';
 import { paths } from './ui/paths';
 import { navIndicator } from './theme';
@@ -152,7 +151,8 @@ function TabBody({ visible, children }: { visible: boolean; children: ReactNode 
 
 /** The five-tab frame: app bar with the user switcher, the kept-alive tabs and the navigation bar. */
 export const RootShell = memo(function RootShell() {
-  useListen(appData(), i18n());
+  useListen(appData());
+  const tr = useTr();
   const [tab, setTab] = useState(0);
   // Every tab's stores exist from the first frame, and the ticker asks for its first price then.
   useState(() => [wallet(), chat(), prefs(), gold()]);

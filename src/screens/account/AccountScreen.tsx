@@ -24,7 +24,7 @@ import { Children, Fragment, type ReactElement, type ReactNode } from 'react';
 import { _dateFull } from '../../core/format';
 import { appData, i18n, prefs, wallet } from '../../core/globals';
 import { tr } from '../../core/i18n';
-import { useListen } from '../../core/useListen';
+import { useListen, useTr } from '../../core/useListen';
 import { paths } from '../ui/paths';
 import { copyText } from '../ui/clipboard';
 import { C, withAlpha } from '../ui/colors';
@@ -36,7 +36,8 @@ import { usePush } from '../ui/push';
 
 /** The Account tab: profile, console entry for administrators, settings, support and about. */
 export function AccountScreen() {
-  useListen(appData(), wallet(), prefs(), i18n());
+  useListen(appData(), wallet(), prefs());
+  const tr = useTr();
   const push = usePush();
   const user = appData().current;
   const _openLegal = (doc: LegalDoc) => push(paths.legal(doc));

@@ -6,8 +6,8 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { Fragment, useEffect } from 'react';
 import { i18n } from '../../core/globals';
-import { langs, tr, type Lang } from '../../core/i18n';
-import { useListen } from '../../core/useListen';
+import { langs, type Lang } from '../../core/i18n';
+import { useTr } from '../../core/useListen';
 import { loadAllScriptFonts } from '../ui/fonts';
 import { C } from '../ui/colors';
 import { Page } from '../ui/Page';
@@ -15,7 +15,7 @@ import { _Card } from '../ui/pieces';
 
 /** The seven interface languages; choosing one switches every screen at once. */
 export function LanguageScreen() {
-  useListen(i18n());
+  const tr = useTr();
   // Each language's name is written in its own script.
   useEffect(loadAllScriptFonts, []);
   const title = tr('choose_language');

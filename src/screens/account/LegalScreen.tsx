@@ -1,11 +1,9 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { Navigate, useParams } from 'react-router';
-import { i18n } from '../../core/globals';
-import { tr } from '../../core/i18n';
 import { supportContact } from '../../core/settings';
 import type { TranslationKey } from '../../core/translations/en';
-import { useListen } from '../../core/useListen';
+import { useTr } from '../../core/useListen';
 import { C } from '../ui/colors';
 import { Page } from '../ui/Page';
 
@@ -68,7 +66,7 @@ function isLegalDoc(doc: string): doc is LegalDoc {
 
 /** One fixed text under its translated title; an unknown address leads back to the frame. */
 export function LegalScreen() {
-  useListen(i18n());
+  const tr = useTr();
   const { doc = '' } = useParams();
   if (!isLegalDoc(doc)) return <Navigate to="/" replace />;
   const { titleKey, body } = legalDocs[doc];

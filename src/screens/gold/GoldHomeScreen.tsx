@@ -7,9 +7,8 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { _money, changeText, intText } from '../../core/format';
-import { appData, gold, i18n } from '../../core/globals';
-import { tr } from '../../core/i18n';
-import { useListen } from '../../core/useListen';
+import { appData, gold } from '../../core/globals';
+import { useListen, useTr } from '../../core/useListen';
 import { paths } from '../ui/paths';
 import { C } from '../ui/colors';
 import { FitText } from '../ui/FitText';
@@ -22,7 +21,8 @@ const TABULAR = { fontVariantNumeric: 'tabular-nums' } as const;
 
 /** The gold tab: live price, the session's call to action, the investor's figures and the newest slips. */
 export function GoldHomeScreen() {
-  useListen(appData(), i18n());
+  useListen(appData());
+  const tr = useTr();
   const push = usePush();
   const store = appData();
   const pending = store.pendingTotal;
@@ -88,7 +88,8 @@ export function GoldHomeScreen() {
 /** Price, live status, change since the first quote of the run, and the sparkline. */
 function PriceCard() {
   const ticker = gold();
-  useListen(ticker, i18n());
+  useListen(ticker);
+  const tr = useTr();
   const { live, price, change, pct } = ticker;
   const rising = change >= 0;
   const tone = rising ? C.positive : C.negative;

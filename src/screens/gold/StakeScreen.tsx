@@ -6,8 +6,8 @@ import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
 import { useRef, useState } from 'react';
 import { _money, intText, parseTyped } from '../../core/format';
-import { appData, i18n } from '../../core/globals';
-import { useListen } from '../../core/useListen';
+import { appData } from '../../core/globals';
+import { useListen, useTr } from '../../core/useListen';
 import { stakeAmount } from '../../stores/appData';
 import { C } from '../ui/colors';
 import { Page, useBack } from '../ui/Page';
@@ -28,7 +28,8 @@ function confirmLabel(amount: number, balance: number): string {
 
 /** Stakes part of the trading balance in the open session; closes itself on success. */
 export function StakeScreen() {
-  useListen(appData(), i18n());
+  useListen(appData());
+  useTr();
   const [text, setText] = useState('');
   const back = useBack();
   // Going back takes effect a moment later; until then the page is still there to be tapped.

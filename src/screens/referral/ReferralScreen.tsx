@@ -10,9 +10,8 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useRef, useState } from 'react';
 import { _dateShort, _money } from '../../core/format';
-import { appData, i18n } from '../../core/globals';
-import { tr } from '../../core/i18n';
-import { useListen } from '../../core/useListen';
+import { appData } from '../../core/globals';
+import { useListen, useTr } from '../../core/useListen';
 import type { ReferralRecord } from '../../stores/appData';
 import { Ltr } from '../ui/bidi';
 import { copyText } from '../ui/clipboard';
@@ -30,7 +29,8 @@ export function inviteText(code: string): string {
  * people referred. The code field's text stays with the tab, across tabs and viewed users.
  */
 export function ReferralScreen() {
-  useListen(appData(), i18n());
+  useListen(appData());
+  const tr = useTr();
   const [code, setCode] = useState('');
   const field = useRef<HTMLInputElement>(null);
   const store = appData();

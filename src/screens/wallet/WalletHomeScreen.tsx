@@ -9,9 +9,9 @@ import Typography from '@mui/material/Typography';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { _cap, _dateShort, _listAnd } from '../../core/format';
-import { i18n, wallet } from '../../core/globals';
+import { wallet } from '../../core/globals';
 import { tr } from '../../core/i18n';
-import { useListen } from '../../core/useListen';
+import { useListen, useTr } from '../../core/useListen';
 import {
   formatAmount,
   KycStatus,
@@ -33,7 +33,8 @@ import { usePush } from '../ui/push';
 
 /** The content of the wallet tab: verification summary, balances, deposit/withdraw, activity. */
 export function WalletHomeScreen() {
-  useListen(wallet(), i18n());
+  useListen(wallet());
+  const tr = useTr();
   const push = usePush();
   const store = wallet();
   return (
