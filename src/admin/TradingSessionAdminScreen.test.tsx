@@ -204,6 +204,8 @@ describe('TradingSessionAdminScreen', () => {
     const balance = appData().tradingBalance;
     await user.type(resultField(), '2e306');
     expect(screen.getByText('Result too large to settle.')).toHaveStyle({ color: C.negative });
+    expect(resultField()).toHaveAccessibleDescription('Result too large to settle.');
+    expect(resultField()).toBeInvalid();
     expect(settleButton()).toBeDisabled();
     await user.keyboard('{Enter}');
     expect(appData().session.open).toBe(true);

@@ -9,7 +9,7 @@ import TextField from '@mui/material/TextField';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { _clock, _money, intText, numberText, parseTyped } from '../core/format';
 import { admin, appData } from '../core/globals';
 import { tr } from '../core/i18n';
@@ -54,12 +54,14 @@ export function TradingSessionAdminScreen() {
   const [position, setPosition] = useState<Position>('Buy');
   const [result, setResult] = useState('');
   const [ringing, setRinging] = useState(false);
+  const refusalId = useId();
   const ringTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // A page closed while the bell is still tilted must not be redrawn by the pending timer.
   useEffect(() => () => clearTimeout(ringTimer.current), []);
 
   const { session } = appData();
   const pending = appData().sessionPending();
+  const refused = session.open && tooLarge(result);
   const staked = pending.reduce((sum, slip) => sum + slip.amount, 0);
 
   const _ring = () => {
@@ -149,11 +151,13 @@ export function TradingSessionAdminScreen() {
             value={result}
             onChange={(event) => setResult(event.target.value)}
             placeholder="e.g. 2.0"
+            error={refused}
             // The text keyboard: the phones' decimal keypads often have no minus key, and a result may be
             // negative. The number reads left to right, so that a sign stays in front of it in Arabic too.
             slotProps={{
               htmlInput: {
                 'aria-label': 'Result (%)',
+                'aria-describedby': refused ? refusalId : undefined,
                 autoComplete: 'off',
                 enterKeyHint: 'done',
                 dir: 'ltr',
@@ -162,8 +166,8 @@ export function TradingSessionAdminScreen() {
             // At the layout's start side: "left", which the right-to-left styles turn into "right".
             sx={{ '& input': { textAlign: 'left' } }}
           />
-          {session.open && tooLarge(result) && (
-            <Typography role="alert" sx={{ color: C.negative, fontSize: 14, fontWeight: 600 }}>
+          {refused && (
+            <Typography id={refusalId} sx={{ color: C.negative, fontSize: 14, fontWeight: 600 }}>
               <Ltr>{TOO_LARGE}</Ltr>
             </Typography>
           )}
