@@ -44,7 +44,49 @@ export default tseslint.config(
     },
   },
   {
+    // An area of the app imports the shared pieces (ui/), core/, stores/ and its own files; a
+    // piece two areas need moves into ui/.
+    files: ['src/screens/*/**/*.{ts,tsx}'],
+    ignores: ['src/screens/ui/**', '**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^\\.\\./(?!ui/)[^./]',
+              message: 'Import shared pieces from ui/; move a piece two areas need there.',
+            },
+            {
+              regex: '^(\\.\\./)+admin/',
+              message: 'The console is loaded on first use, by the router alone.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The console is an area too: screens/ui/, core/, stores/ and its own files.
+    files: ['src/admin/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^\\.\\./screens/(?!ui/)',
+              message: 'The console imports the shared pieces of screens/ui/ only.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Colours are named once, in the colour roles; the screens and the console use the names.
+    // No style chooses a side by the direction: the right-to-left style plugin mirrors it once.
     files: ['src/screens/**/*.{ts,tsx}', 'src/admin/**/*.{ts,tsx}'],
     ignores: ['src/screens/ui/colors.ts', '**/*.test.{ts,tsx}'],
     rules: {
@@ -57,6 +99,11 @@ export default tseslint.config(
           selector,
           message: 'Name the colour in the colour roles (screens/ui/colors.ts).',
         })),
+        {
+          selector:
+            "ArrowFunctionExpression MemberExpression[object.name='theme'][property.name='direction']",
+          message: 'Write physical left and right; the right-to-left styles mirror them.',
+        },
       ],
     },
   },

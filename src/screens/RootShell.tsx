@@ -31,7 +31,7 @@ import type { TranslationKey } from '../core/translations/en';
 import { useListen, useTr } from '../core/useListen';
 import { GoldHomeScreen } from './gold/GoldHomeScreen';
 import { paths } from './ui/paths';
-import { navIndicator } from './theme';
+import { navIndicator } from './ui/theme';
 import { C } from './ui/colors';
 import { ScrollParentContext } from './ui/scroll';
 import { UserSwitcher } from './ui/UserSwitcher';
@@ -183,13 +183,13 @@ export const RootShell = memo(function RootShell() {
             onClick={() => push(paths.createGroup)}
             sx={{
               position: 'absolute',
-              insetInlineEnd: 16,
+              right: 16,
               bottom: 16,
               textTransform: 'none',
               fontWeight: 600,
             }}
           >
-            <GroupAdd sx={{ marginInlineEnd: 1 }} />
+            <GroupAdd sx={{ marginRight: 1 }} />
             New group
           </Fab>
         )}

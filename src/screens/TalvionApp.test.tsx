@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { i18n } from '../core/globals';
 import { Lang } from '../core/i18n';
 import { TalvionApp } from './TalvionApp';
-import { emotionCache } from './theme';
+import { emotionCache } from './ui/theme';
 
 describe('TalvionApp', () => {
   afterEach(() => act(() => i18n().setLang(Lang.en)));

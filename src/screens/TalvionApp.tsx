@@ -7,7 +7,7 @@ import { i18n } from '../core/globals';
 import { useListen } from '../core/useListen';
 import { loadScriptFonts } from './ui/fonts';
 import { AppRoutes } from './router';
-import { buildTheme, emotionCache } from './theme';
+import { buildTheme, emotionCache } from './ui/theme';
 
 /** The root view: theme, toolkit locale and text direction follow the current language. */
 export function TalvionApp() {

@@ -5,7 +5,7 @@ import { useLayoutEffect, type ReactNode } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { i18n } from '../core/globals';
 import { useListen } from '../core/useListen';
-import { buildTheme, emotionCache } from '../screens/theme';
+import { buildTheme, emotionCache } from '../screens/ui/theme';
 import { SnackHost } from '../screens/ui/SnackHost';
 
 /** What the frame behind a page shows in component tests, so that a test can see a page close. */

@@ -180,7 +180,7 @@ function _ProfileCard() {
           bgcolor: C.surface,
           border: `1px solid ${C.hairline}`,
           borderRadius: '14px',
-          paddingInlineStart: '12px',
+          paddingLeft: '12px',
         }}
       >
         <CardGiftcard sx={{ color: C.deepGold }} />
@@ -269,7 +269,7 @@ function _SettingsTile({
   accent?: boolean;
 }) {
   return (
-    <ButtonBase onClick={onTap} sx={{ ...ROW, textAlign: 'start' }}>
+    <ButtonBase onClick={onTap} sx={{ ...ROW, textAlign: 'left' }}>
       <_IconPlate icon={icon} accent={accent} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ color: C.ink, fontWeight: 600, fontSize: 15 }}>{title}</Typography>

@@ -48,7 +48,7 @@ function _langTile(lang: Lang) {
         gap: 2,
         px: 2,
         py: 1.5,
-        textAlign: 'start',
+        textAlign: 'left',
       }}
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>

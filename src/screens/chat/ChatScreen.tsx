@@ -25,7 +25,7 @@ import { _snack } from '../ui/snack';
 import { OwnText, ownDirection, pointsAlong } from '../ui/bidi';
 import { _GroupInitial } from './GroupInitial';
 import { useStream } from './useStream';
-import { inkLook } from '../theme';
+import { inkLook } from '../ui/theme';
 
 const watchMessagesOf = (groupId: string) => chat().watchMessages(groupId);
 
@@ -111,7 +111,7 @@ const Scroller = styled('div')({
   borderTop: `1px solid ${C.hairline}`,
 });
 
-const Row = styled('div')({ position: 'absolute', top: 0, insetInlineStart: 0, width: '100%' });
+const Row = styled('div')({ position: 'absolute', top: 0, left: 0, width: '100%' });
 
 // The parts of a row's height, as the bubble below draws them.
 const ROW_PADDING = 6;
@@ -230,23 +230,23 @@ const SenderName = styled(Typography)({
 const BubbleBox = styled('div')({
   maxWidth: '100%',
   padding: '8px 12px',
-  // Logical corners: the small one sits under the sender's side in either direction.
-  borderStartStartRadius: BIG,
-  borderStartEndRadius: BIG,
+  // The small corner sits under the sender's side; the right-to-left styles mirror the corners.
+  borderTopLeftRadius: BIG,
+  borderTopRightRadius: BIG,
 });
 const MINE = {
   backgroundColor: C.ink,
   color: C.onInk,
   border: 'none',
-  borderEndEndRadius: SMALL,
-  borderEndStartRadius: BIG,
+  borderBottomRightRadius: SMALL,
+  borderBottomLeftRadius: BIG,
 } as const;
 const THEIRS = {
   backgroundColor: C.softFill,
   color: C.ink,
   border: `1px solid ${C.hairline}`,
-  borderEndEndRadius: BIG,
-  borderEndStartRadius: SMALL,
+  borderBottomRightRadius: BIG,
+  borderBottomLeftRadius: SMALL,
 } as const;
 const BubbleText = styled(Typography)({
   ...ownDirection,
@@ -257,7 +257,7 @@ const BubbleText = styled(Typography)({
 // The cast keeps Typography's `component` prop, which `styled` drops from the type.
 const BubbleTime = styled(Typography)({
   display: 'block',
-  textAlign: 'end',
+  textAlign: 'right',
   fontSize: 11,
   marginTop: 2,
 }) as typeof Typography;

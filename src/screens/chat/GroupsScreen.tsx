@@ -63,7 +63,7 @@ function GroupTile({ group }: { group: ChatGroup }) {
       onClick={() => push(paths.chat(group.id))}
       sx={[
         _cardDeco(),
-        { width: '100%', display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5, textAlign: 'start' },
+        { width: '100%', display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5, textAlign: 'left' },
       ]}
     >
       <_GroupInitial name={group.name} size={46} />

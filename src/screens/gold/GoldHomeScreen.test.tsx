@@ -7,7 +7,7 @@ import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { fakeLayoutWidth } from '../../test-support/frame';
 import { appData, gold } from '../../core/globals';
-import { buildTheme } from '../theme';
+import { buildTheme } from '../ui/theme';
 import { C } from '../ui/colors';
 import { SnackHost } from '../ui/SnackHost';
 import { GoldHomeScreen } from './GoldHomeScreen';

@@ -74,7 +74,7 @@ export function GoldHomeScreen() {
           <Button
             variant="text"
             onClick={() => push(paths.slips)}
-            sx={{ color: C.deepGold, minWidth: 44, px: 1.5, marginInlineEnd: -1.5 }}
+            sx={{ color: C.deepGold, minWidth: 44, px: 1.5, marginRight: -1.5 }}
           >
             {tr('all')}
           </Button>

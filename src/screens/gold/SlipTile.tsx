@@ -114,7 +114,7 @@ const TileButton = styled(ButtonBase)({
   display: 'flex',
   alignItems: 'center',
   gap: 12,
-  textAlign: 'start',
+  textAlign: 'left',
   font: 'inherit',
 });
 const TileStart = styled('div')({ flex: 1, minWidth: 0 });
@@ -235,7 +235,7 @@ function _slipRow(label: string, value: string, color: string = C.ink) {
       </Typography>
       <Typography
         component="span"
-        sx={{ color, fontWeight: 600, fontSize: 14, textAlign: 'end', ...TABULAR }}
+        sx={{ color, fontWeight: 600, fontSize: 14, textAlign: 'right', ...TABULAR }}
       >
         <bdi>{value}</bdi>
       </Typography>

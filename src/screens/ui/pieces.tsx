@@ -39,7 +39,7 @@ export function _kv(key: string, value: string, opts: { bold?: boolean } = {}): 
           color: C.ink,
           fontWeight: opts.bold ? 700 : 500,
           fontSize: opts.bold ? 17 : 14,
-          textAlign: 'end',
+          textAlign: 'right',
           overflowWrap: 'anywhere',
         }}
       >

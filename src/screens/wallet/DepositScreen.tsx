@@ -81,8 +81,8 @@ export function DepositScreen() {
               bgcolor: C.softFill,
               border: `1px solid ${C.hairline}`,
               borderRadius: '14px',
-              paddingInlineStart: 1.5,
-              paddingInlineEnd: 0.5,
+              pl: 1.5,
+              pr: 0.5,
               py: 0.5,
             }}
           >
@@ -98,7 +98,7 @@ export function DepositScreen() {
                 // into lines of even length rather than a full line and a stray last character.
                 wordBreak: 'break-all',
                 textWrap: 'balance',
-                textAlign: 'start',
+                textAlign: 'left',
               }}
             >
               <Ltr>{address}</Ltr>

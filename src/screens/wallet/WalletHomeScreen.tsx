@@ -86,7 +86,7 @@ function BalanceCard({ asset }: { asset: CryptoAsset }) {
           {asset.network}
         </Typography>
       </Box>
-      <Box sx={{ textAlign: 'end' }}>
+      <Box sx={{ textAlign: 'right' }}>
         <Typography sx={{ color: C.ink, fontWeight: 700, fontSize: 16, fontVariantNumeric: 'tabular-nums' }}>
           {formatAmount(asset, balance.available)}
         </Typography>

@@ -265,7 +265,7 @@ const CheckRow = memo(function CheckRow({ label, ok, detail }: ReqCheck) {
         {label}
       </Typography>
       <Typography
-        sx={{ fontSize: 13, fontWeight: 500, textAlign: 'end', color: ok ? C.positive : C.pending }}
+        sx={{ fontSize: 13, fontWeight: 500, textAlign: 'right', color: ok ? C.positive : C.pending }}
       >
         <Ltr>{detail}</Ltr>
       </Typography>

@@ -2,10 +2,10 @@
 import createCache, { type EmotionCache } from '@emotion/cache';
 import { createTheme, type Theme } from '@mui/material/styles';
 import { arSA, enUS, esES, hiIN, idID, msMS, zhCN, type Localization } from '@mui/material/locale';
-import type { LangCode } from '../core/i18n';
+import type { LangCode } from '../../core/i18n';
 import { prefixer } from 'stylis';
 import rtlPlugin from 'stylis-plugin-rtl';
-import { C, withAlpha } from './ui/colors';
+import { C, withAlpha } from './colors';
 
 const toolkitLocales: Record<LangCode, Localization> = {
   en: enUS,
