@@ -17,7 +17,6 @@ import Fab from '@mui/material/Fab';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import {
-  lazy,
   memo,
   startTransition,
   Suspense,
@@ -33,6 +32,7 @@ import { GoldHomeScreen } from './gold/GoldHomeScreen';
 import { paths } from './ui/paths';
 import { navIndicator } from './ui/theme';
 import { C } from './ui/colors';
+import { LoadFailed, FailureBoundary, retryableLazy } from './ui/loadFailure';
 import { ScrollParentContext } from './ui/scroll';
 import { UserSwitcher } from './ui/UserSwitcher';
 import { usePush } from './ui/push';
@@ -47,14 +47,16 @@ interface Tab {
 
 // The gold tab is the first one shown; the other four load beside it and are drawn right
 // after the first frame, so that the first paint waits for the gold tab alone.
-const WalletHomeScreen = lazy(() =>
+const WalletHomeScreen = retryableLazy(() =>
   import('./wallet/WalletHomeScreen').then((m) => ({ default: m.WalletHomeScreen })),
 );
-const ReferralScreen = lazy(() =>
+const ReferralScreen = retryableLazy(() =>
   import('./referral/ReferralScreen').then((m) => ({ default: m.ReferralScreen })),
 );
-const GroupsScreen = lazy(() => import('./chat/GroupsScreen').then((m) => ({ default: m.GroupsScreen })));
-const AccountScreen = lazy(() =>
+const GroupsScreen = retryableLazy(() =>
+  import('./chat/GroupsScreen').then((m) => ({ default: m.GroupsScreen })),
+);
+const AccountScreen = retryableLazy(() =>
   import('./account/AccountScreen').then((m) => ({ default: m.AccountScreen })),
 );
 
@@ -100,9 +102,11 @@ const CHAT_TAB = 3;
 
 // Made once: a tab's screen redraws on its own stores' news, never because the frame redrew.
 const tabScreens = TABS.map(({ screen: Screen, label }) => (
-  <Suspense key={label} fallback={null}>
-    <Screen />
-  </Suspense>
+  <FailureBoundary key={label} fallback={(retry) => <LoadFailed onRetry={retry} />}>
+    <Suspense fallback={null}>
+      <Screen />
+    </Suspense>
+  </FailureBoundary>
 ));
 
 /** The selected destination's icon sits on a gold pill, as in a Material 3 navigation bar. */

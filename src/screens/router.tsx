@@ -1,13 +1,15 @@
 import Box from '@mui/material/Box';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { Navigate, Outlet, useLocation, useRoutes } from 'react-router';
 import { appData } from '../core/globals';
 import { RootShell } from './RootShell';
+import { LoadFailed, FailureBoundary, retryableLazy } from './ui/loadFailure';
+import { Page } from './ui/Page';
 import { SnackHost } from './ui/SnackHost';
 import { C } from './ui/colors';
 
 // Most users never open the console, so its code loads on first use.
-const AdminRoutes = lazy(() => import('../admin/AdminRoutes'));
+const AdminRoutes = retryableLazy(() => import('../admin/AdminRoutes'));
 
 /**
  * The pages pushed over the frame load apart from it, so that the first frame waits for the
@@ -25,20 +27,27 @@ const pageLoaders = {
   legal: () => import('./account/LegalScreen').then((m) => ({ default: m.LegalScreen })),
 };
 
-const StakeScreen = lazy(pageLoaders.stake);
-const SlipsScreen = lazy(pageLoaders.slips);
-const DepositScreen = lazy(pageLoaders.deposit);
-const WithdrawScreen = lazy(pageLoaders.withdraw);
-const VerificationScreen = lazy(pageLoaders.verification);
-const CreateGroupScreen = lazy(pageLoaders.createGroup);
-const ChatScreen = lazy(pageLoaders.chat);
-const LanguageScreen = lazy(pageLoaders.language);
-const LegalScreen = lazy(pageLoaders.legal);
+const StakeScreen = retryableLazy(pageLoaders.stake);
+const SlipsScreen = retryableLazy(pageLoaders.slips);
+const DepositScreen = retryableLazy(pageLoaders.deposit);
+const WithdrawScreen = retryableLazy(pageLoaders.withdraw);
+const VerificationScreen = retryableLazy(pageLoaders.verification);
+const CreateGroupScreen = retryableLazy(pageLoaders.createGroup);
+const ChatScreen = retryableLazy(pageLoaders.chat);
+const LanguageScreen = retryableLazy(pageLoaders.language);
+const LegalScreen = retryableLazy(pageLoaders.legal);
 
 function preloadPages(): void {
   // A page whose code cannot be fetched now says so when it is opened.
   for (const load of Object.values(pageLoaders)) load().catch(() => {});
 }
+
+/** A page that failed keeps its place over the frame, with Back, the reason and a retry. */
+const pageFailed = (retry: () => void) => (
+  <Page title="Talvion">
+    <LoadFailed onRetry={retry} />
+  </Page>
+);
 
 /** The phone-width column: the tab frame always mounted, the current page above it. */
 export function FrameLayout() {
@@ -71,9 +80,11 @@ export function FrameLayout() {
       </Box>
       {!onFrame && (
         <Box sx={{ position: 'absolute', inset: 0, zIndex: 'appBar', bgcolor: 'background.default' }}>
-          <Suspense fallback={null}>
-            <Outlet />
-          </Suspense>
+          <FailureBoundary resetKey={pathname} fallback={pageFailed}>
+            <Suspense fallback={null}>
+              <Outlet />
+            </Suspense>
+          </FailureBoundary>
         </Box>
       )}
       <SnackHost />

@@ -1,0 +1,110 @@
+import CloudOff from '@mui/icons-material/CloudOff';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { Component, lazy, type ComponentType, type ReactNode } from 'react';
+import { i18n } from '../../core/globals';
+import { tr } from '../../core/i18n';
+import { useListen } from '../../core/useListen';
+import { C } from './colors';
+import { _IconBadge } from './pieces';
+
+/** How to forget each load that failed, so that the next drawing tries it again. */
+const failedLoads = new Set<() => void>();
+
+function forgetFailedLoads(): void {
+  for (const forget of failedLoads) forget();
+  failedLoads.clear();
+}
+
+/**
+ * A page or tab loaded on first use, as `lazy` makes it, whose load may be tried again: a
+ * failed load (offline, or after a deployment removed the old code) stays failed until a
+ * failure boundary retries or is reset, and is then fetched afresh.
+ */
+export function retryableLazy(load: () => Promise<{ default: ComponentType }>): ComponentType {
+  const attempt = () =>
+    lazy(() =>
+      load().catch((error: unknown) => {
+        failedLoads.add(forget);
+        throw error;
+      }),
+    );
+  const forget = () => {
+    current = attempt();
+  };
+  let current = attempt();
+  return function Retryable() {
+    const Loaded = current;
+    return <Loaded />;
+  };
+}
+
+/** What stands in the place of a page or tab that failed: the reason and a way to try again. */
+export function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  // A failed tab stands for the whole run, through changes of language.
+  useListen(i18n());
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        minHeight: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+        gap: 2,
+        px: 4,
+        py: 6,
+      }}
+    >
+      <_IconBadge icon={<CloudOff />} size={64} iconSize={28} />
+      <Typography sx={{ color: C.ink, fontSize: 15, maxWidth: 320 }}>{tr('page_failed')}</Typography>
+      <Button variant="outlined" onClick={onRetry} sx={{ minWidth: 160 }}>
+        {tr('retry')}
+      </Button>
+    </Box>
+  );
+}
+
+interface BoundaryProps {
+  children: ReactNode;
+  /** What to show once the children have failed, given a way to draw them again. */
+  fallback: (retry: () => void) => ReactNode;
+  /** A failure is forgotten when this changes, e.g. when another page is opened. */
+  resetKey?: string;
+}
+
+interface BoundaryState {
+  failed: boolean;
+  resetKey?: string;
+}
+
+/**
+ * Keeps a failure of the part below (its code not loading, or an error while drawing it) in
+ * that part: the rest of the app stays, and the stores keep everything they hold.
+ */
+export class FailureBoundary extends Component<BoundaryProps, BoundaryState> {
+  state: BoundaryState = { failed: false, resetKey: this.props.resetKey };
+
+  static getDerivedStateFromError(): Partial<BoundaryState> {
+    return { failed: true };
+  }
+
+  static getDerivedStateFromProps(props: BoundaryProps, state: BoundaryState): Partial<BoundaryState> | null {
+    if (props.resetKey === state.resetKey) return null;
+    // Opening another page tries again whatever failed before; forgetting twice does no harm.
+    forgetFailedLoads();
+    return { failed: false, resetKey: props.resetKey };
+  }
+
+  private readonly retry = () => {
+    forgetFailedLoads();
+    this.setState({ failed: false });
+  };
+
+  render(): ReactNode {
+    return this.state.failed ? this.props.fallback(this.retry) : this.props.children;
+  }
+}
