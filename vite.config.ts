@@ -6,26 +6,11 @@ import { compression } from 'vite-plugin-compression2';
 import { VitePWA } from 'vite-plugin-pwa';
 import { precompressedFiles } from './scripts/precompressed.mjs';
 import { parsePriceHosts, parseSupportContact } from './src/core/deploymentRules.ts';
+import { headersFile, htaccessFile, pagePolicy, securityHeaders } from './src/core/hostHeaders.ts';
 
-/**
- * The built page's Content-Security-Policy: scripts from the app's own origin only, and
- * network access to the app and the three price services alone. Styles are inline because
- * the styling engine writes its rules into style elements at run time.
- */
+/** The built page carries its Content-Security-Policy in a `<meta>` element. */
 function contentSecurityPolicy(priceHosts: readonly string[]): Plugin {
-  const policy = [
-    "default-src 'self'",
-    "script-src 'self'",
-    "style-src 'self' 'unsafe-inline'",
-    "img-src 'self' data: blob:",
-    "font-src 'self' data:",
-    `connect-src 'self' ${priceHosts.join(' ')}`,
-    "worker-src 'self'",
-    "manifest-src 'self'",
-    "base-uri 'self'",
-    "form-action 'none'",
-    "object-src 'none'",
-  ].join('; ');
+  const policy = pagePolicy(priceHosts);
   return {
     name: 'talvion-csp',
     apply: 'build',
@@ -36,6 +21,18 @@ function contentSecurityPolicy(priceHosts: readonly string[]): Plugin {
         injectTo: 'head-prepend',
       },
     ],
+  };
+}
+
+/** The build writes the headers its host must send, in the files that common static hosts read. */
+function hostHeaderFiles(priceHosts: readonly string[]): Plugin {
+  return {
+    name: 'talvion-host-headers',
+    apply: 'build',
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: '_headers', source: headersFile(priceHosts) });
+      this.emitFile({ type: 'asset', fileName: '.htaccess', source: htaccessFile(priceHosts) });
+    },
   };
 }
 
@@ -65,6 +62,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       contentSecurityPolicy(priceHosts),
+      hostHeaderFiles(priceHosts),
       VitePWA({
         // The app registers the worker itself (see screens/updates.ts), to offer a reload when a
         // new version takes over a tab that is still running the old one.
@@ -125,7 +123,8 @@ export default defineConfig(({ mode }) => {
       servePrecompressed(),
     ],
     server: { host: true },
-    preview: { host: true },
+    // Preview (and so the demo) sends what a production host must.
+    preview: { host: true, headers: securityHeaders(priceHosts) },
     build: { chunkSizeWarningLimit: 700 },
     test: {
       environment: 'jsdom',

@@ -1,0 +1,52 @@
+import { readFile, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { expect, openApp, test } from './fixtures';
+import { appPort, hostPort, outDir } from './slot';
+import { StaticHost } from './staticHost';
+
+const appUrl = `http://127.0.0.1:${appPort}/`;
+
+test('every answer carries the page’s policy as a header, with framing forbidden', async ({ page }) => {
+  await openApp(page);
+  const meta = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+  for (const path of ['', 'index.html', 'sw.js', 'manifest.webmanifest']) {
+    const response = await page.request.get(`${appUrl}${path}`);
+    const headers = response.headers();
+    expect(headers['content-security-policy'], path).toBe(`${meta}; frame-ancestors 'none'`);
+    expect(headers['x-frame-options'], path).toBe('DENY');
+    expect(headers['x-content-type-options'], path).toBe('nosniff');
+  }
+});
+
+test.describe('framed by another site', () => {
+  test.use({ expectedConsole: [/frame-ancestors|Refused to display/] });
+
+  let otherSite: StaticHost | undefined;
+  test.afterEach(() => otherSite?.close());
+
+  test('the app does not show inside another site’s frame', async ({ page }) => {
+    // Another origin on the same address, served for real: the browser refuses a loopback frame
+    // to any farther site anyway.
+    otherSite = await StaticHost.start(hostPort);
+    await writeFile(
+      join(otherSite.root, 'index.html'),
+      `<h1>Other site</h1><iframe title="framed" src="${appUrl}" width="400" height="700"></iframe>`,
+    );
+    // Arrival waits for the frame to finish, refused or not.
+    await page.goto(`${otherSite.origin}/`, { waitUntil: 'load' });
+    await expect(page.getByRole('heading', { name: 'Other site' })).toBeVisible();
+    const [framed] = page.mainFrame().childFrames();
+    // A refused frame shows the browser's error page, never the app.
+    expect(framed.url()).toMatch(/^chrome-error:/);
+    await expect(framed.getByRole('navigation', { name: 'Main' })).toHaveCount(0);
+  });
+});
+
+test('the build writes the same headers for static hosts', async ({ page }) => {
+  await openApp(page);
+  const policy = (await page.request.get(appUrl)).headers()['content-security-policy'];
+  const file = await readFile(join(outDir, '_headers'), 'utf8');
+  expect(file.split('\n').slice(0, 2)).toEqual(['/*', `  Content-Security-Policy: ${policy}`]);
+  const htaccess = await readFile(join(outDir, '.htaccess'), 'utf8');
+  expect(htaccess).toContain(`Header always set Content-Security-Policy "${policy}"`);
+});

@@ -1,0 +1,72 @@
+// What the served app asks of its host, shared by the build (the page's own policy and the
+// headers file it writes for static hosts) and the local servers (`npm run preview`, the demo).
+
+/**
+ * The page's Content-Security-Policy: scripts from the app's own origin only, and network
+ * access to the app and the three price services alone. Styles are inline because the styling
+ * engine writes its rules into style elements at run time.
+ */
+export function pagePolicy(priceHosts: readonly string[]): string {
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "font-src 'self' data:",
+    `connect-src 'self' ${priceHosts.join(' ')}`,
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "base-uri 'self'",
+    "form-action 'none'",
+    "object-src 'none'",
+  ].join('; ');
+}
+
+/**
+ * The headers every answer of the host carries. The policy is sent as a header too, because
+ * only a header can forbid other sites to frame the app (`frame-ancestors` is ignored in a
+ * `<meta>` policy); `X-Frame-Options` says the same to browsers that predate it.
+ */
+export function securityHeaders(priceHosts: readonly string[]): Record<string, string> {
+  return {
+    'Content-Security-Policy': `${pagePolicy(priceHosts)}; frame-ancestors 'none'`,
+    'X-Frame-Options': 'DENY',
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'no-referrer',
+  };
+}
+
+/**
+ * How long each kind of file may be kept: the page and the service worker are checked on every
+ * load, so that a new deployment is seen at once; the hashed assets never change.
+ */
+export const CACHE_RULES: readonly (readonly [path: string, cacheControl: string])[] = [
+  ['/', 'no-cache'],
+  ['/index.html', 'no-cache'],
+  ['/sw.js', 'no-cache'],
+  ['/assets/*', 'public, max-age=31536000, immutable'],
+];
+
+/** The `_headers` file read by static hosts such as Netlify and Cloudflare Pages. */
+export function headersFile(priceHosts: readonly string[]): string {
+  const lines = [
+    '/*',
+    ...Object.entries(securityHeaders(priceHosts)).map(([name, value]) => `  ${name}: ${value}`),
+  ];
+  for (const [path, cacheControl] of CACHE_RULES) lines.push(path, `  Cache-Control: ${cacheControl}`);
+  return `${lines.join('\n')}\n`;
+}
+
+/** The same for Apache (`.htaccess`, with mod_headers). */
+export function htaccessFile(priceHosts: readonly string[]): string {
+  const lines = ['<IfModule mod_headers.c>'];
+  for (const [name, value] of Object.entries(securityHeaders(priceHosts)))
+    lines.push(`  Header always set ${name} "${value}"`);
+  lines.push(
+    '  <FilesMatch "^(index\\.html|sw\\.js)$">',
+    '    Header set Cache-Control "no-cache"',
+    '  </FilesMatch>',
+    '</IfModule>',
+  );
+  return `${lines.join('\n')}\n`;
+}
