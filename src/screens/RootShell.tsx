@@ -32,6 +32,7 @@ import { GoldHomeScreen } from './gold/GoldHomeScreen';
 import { paths } from './ui/paths';
 import { navIndicator } from './ui/theme';
 import { C } from './ui/colors';
+import { frameTabs, TAB } from './ui/frameTabs';
 import { LoadFailed, FailureBoundary, retryableLazy } from './ui/loadFailure';
 import { ScrollParentContext } from './ui/scroll';
 import { UserSwitcher } from './ui/UserSwitcher';
@@ -98,8 +99,6 @@ const TABS: readonly Tab[] = [
   },
 ];
 
-const CHAT_TAB = 3;
-
 // Made once: a tab's screen redraws on its own stores' news, never because the frame redrew.
 const tabScreens = TABS.map(({ screen: Screen, label }) => (
   <FailureBoundary key={label} fallback={(retry) => <LoadFailed onRetry={retry} />}>
@@ -155,9 +154,9 @@ function TabBody({ visible, children }: { visible: boolean; children: ReactNode 
 
 /** The five-tab frame: app bar with the user switcher, the kept-alive tabs and the navigation bar. */
 export const RootShell = memo(function RootShell() {
-  useListen(appData());
+  useListen(appData(), frameTabs);
   const tr = useTr();
-  const [tab, setTab] = useState(0);
+  const tab = frameTabs.selected;
   // Every tab's stores exist from the first frame, and the ticker asks for its first price then.
   useState(() => [wallet(), chat(), prefs(), gold()]);
   const [allDrawn, setAllDrawn] = useState(false);
@@ -181,7 +180,7 @@ export const RootShell = memo(function RootShell() {
             {(allDrawn || index === tab) && tabScreens[index]}
           </TabBody>
         ))}
-        {tab === CHAT_TAB && (
+        {tab === TAB.chat && (
           <Fab
             variant="extended"
             onClick={() => push(paths.createGroup)}
@@ -203,7 +202,7 @@ export const RootShell = memo(function RootShell() {
         aria-label="Main"
         showLabels
         value={tab}
-        onChange={(_event, next: number) => setTab(next)}
+        onChange={(_event, next: number) => frameTabs.select(next)}
         sx={{ height: 80, bgcolor: C.surface, borderTop: `1px solid ${C.hairline}`, flex: 'none' }}
       >
         {TABS.map(({ label, icon, outlined }, index) => (

@@ -170,6 +170,22 @@ describe('createGroup', () => {
     expect(service.groupById('g_none')).toBeUndefined();
   });
 
+  it.each([
+    ['a member of the seeded group', 'g_team', 'u_nina', true],
+    ['someone outside the seeded group', 'g_team', 'u_ada', false],
+    ['anyone, for an unknown group', 'g_none', 'u_ivo', false],
+  ])('opens a group only to its members: %s', (_case, groupId, userId, opens) => {
+    expect(service.groupFor(groupId, userId)).toBe(opens ? service.groupById(groupId) : undefined);
+  });
+
+  it('opens a new group to exactly the members it was made with', async () => {
+    const group = await service.createGroup(['u_teo', 'u_ada'], 'Pair');
+    expect(['u_ivo', 'u_nina', 'u_teo', 'u_ada'].filter((id) => service.groupFor(group.id, id))).toEqual([
+      'u_teo',
+      'u_ada',
+    ]);
+  });
+
   it('keeps the name and member order as given', async () => {
     const group = await service.createGroup(['u_teo', 'u_ivo'], '  spaced  ');
     expect(group.name).toBe('  spaced  ');

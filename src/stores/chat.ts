@@ -158,9 +158,18 @@ export class InMemoryChatService implements ChatService {
     );
   }
 
-  /** The group with this id, for a chat page opened by its address; none for an unknown id. */
+  /** The group with this id; none for an unknown id. */
   groupById(groupId: string): ChatGroup | undefined {
     return this._groups.find((candidate) => candidate.id === groupId);
+  }
+
+  /**
+   * The group with this id as the user may open it: only its members see its conversation,
+   * whichever way they arrive (an address, the browser's Forward, or viewing as someone else).
+   */
+  groupFor(groupId: string, userId: string): ChatGroup | undefined {
+    const group = this.groupById(groupId);
+    return group?.memberIds.includes(userId) ? group : undefined;
   }
 
   sendMessage(groupId: string, senderId: string, text: string): Promise<void> {

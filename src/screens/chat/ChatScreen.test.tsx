@@ -1,10 +1,11 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { _clock } from '../../core/format';
 import { appData, chat } from '../../core/globals';
 import type { ChatGroup } from '../../stores/chat';
 import { FRAME_MARKER, TestFrame } from '../../test-support/frame';
+import { frameTabs, TAB } from '../ui/frameTabs';
 import { ChatScreen } from './ChatScreen';
 
 function openChat(groupId: string) {
@@ -33,7 +34,10 @@ async function freshGroup(name: string, memberIds = ['u_ivo', 'u_nina']): Promis
   return chat().createGroup(memberIds, name);
 }
 
-afterEach(() => appData().setCurrent(appData().userById('u_ivo')));
+afterEach(() => {
+  appData().setCurrent(appData().userById('u_ivo'));
+  frameTabs.select(TAB.gold);
+});
 
 describe('the seeded team chat', () => {
   it('shows the name, the members line and three bubbles from Ivo’s view', async () => {
@@ -141,7 +145,7 @@ describe('names above bubbles', () => {
 
 describe('streams and size', () => {
   it('shows a message sent elsewhere and closes its stream when the page goes away', async () => {
-    const group = await freshGroup('Live');
+    const group = await freshGroup('Live', ['u_ivo', 'u_nina', 'u_teo']);
     const before = chat().watcherCount;
     const view = openChat(group.id);
     await screen.findByText('Say hello 👋');
@@ -171,8 +175,26 @@ describe('streams and size', () => {
     );
   });
 
-  it('leads back to the frame for a group that does not exist', () => {
+  it('leads back to the frame, on the chat tab, for a group that does not exist', () => {
     openChat('g_missing');
     expect(screen.getByText(FRAME_MARKER)).toBeInTheDocument();
+    expect(frameTabs.selected).toBe(TAB.chat);
+  });
+
+  it('is not shown to someone outside the group, who is led back to the list of their groups', () => {
+    appData().setCurrent(appData().userById('u_ada'));
+    openChat('g_team');
+    expect(screen.queryByText('Pushed the new header component for review')).not.toBeInTheDocument();
+    expect(screen.getByText(FRAME_MARKER)).toBeInTheDocument();
+    expect(frameTabs.selected).toBe(TAB.chat);
+  });
+
+  it('closes when the viewer becomes someone outside the group', async () => {
+    openChat('g_team');
+    expect(await screen.findByText('Pushed the new header component for review')).toBeInTheDocument();
+    act(() => appData().setCurrent(appData().userById('u_ada')));
+    expect(await screen.findByText(FRAME_MARKER)).toBeInTheDocument();
+    expect(screen.queryByText('Pushed the new header component for review')).not.toBeInTheDocument();
+    expect(frameTabs.selected).toBe(TAB.chat);
   });
 });

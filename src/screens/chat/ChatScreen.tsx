@@ -11,13 +11,14 @@ import Typography from '@mui/material/Typography';
 import { measureElement, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { styled } from '@mui/material/styles';
 import { memo, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
-import { Navigate, useParams } from 'react-router';
+import { useParams } from 'react-router';
 import { _clock } from '../../core/format';
 import { appData, chat } from '../../core/globals';
 import { useListen } from '../../core/useListen';
 import type { AppUser } from '../../stores/appData';
 import type { ChatGroup, ChatMessage } from '../../stores/chat';
 import { C, withAlpha } from '../ui/colors';
+import { frameTabs, TAB } from '../ui/frameTabs';
 import { useBack } from '../ui/Page';
 import { UserMenu } from '../ui/UserSwitcher';
 import { _avatar } from '../ui/pieces';
@@ -29,12 +30,27 @@ import { inkLook } from '../ui/theme';
 
 const watchMessagesOf = (groupId: string) => chat().watchMessages(groupId);
 
-/** The conversation of the group named in the address; an unknown group leads back to the frame. */
+/**
+ * The conversation of the group named in the address, shown to its members only: anyone else,
+ * and anyone asking for an unknown group, is led back to the list of their groups.
+ */
 export function ChatScreen() {
   const { id = '' } = useParams();
-  const group = chat().groupById(id);
-  if (!group) return <Navigate to="/" replace />;
+  // Viewing as someone else decides again whether the conversation may be shown.
+  useListen(appData());
+  const group = chat().groupFor(id, appData().current.id);
+  if (!group) return <BackToGroups />;
   return <ChatView key={group.id} group={group} />;
+}
+
+/** Back to the frame (or, opened directly, to the frame in place of this page), on the chat tab. */
+function BackToGroups() {
+  const back = useBack();
+  useLayoutEffect(() => {
+    frameTabs.select(TAB.chat);
+    back();
+  });
+  return null;
 }
 
 /** The first word of each member's name, in member order. */
