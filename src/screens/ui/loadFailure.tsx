@@ -3,9 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { Component, lazy, type ComponentType, type ReactNode } from 'react';
-import { i18n } from '../../core/globals';
-import { tr } from '../../core/i18n';
-import { useListen } from '../../core/useListen';
+import { useTr } from '../../core/useListen';
 import { C } from './colors';
 import { _IconBadge } from './pieces';
 
@@ -42,8 +40,8 @@ export function retryableLazy(load: () => Promise<{ default: ComponentType }>): 
 
 /** What stands in the place of a page or tab that failed: the reason and a way to try again. */
 export function LoadFailed({ onRetry }: { onRetry: () => void }) {
-  // A failed tab stands for the whole run, through changes of language.
-  useListen(i18n());
+  // A failed tab may stand for a long time, through changes of language.
+  const tr = useTr();
   return (
     <Box
       sx={{
