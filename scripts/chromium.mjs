@@ -5,6 +5,7 @@
 import { execFileSync } from 'node:child_process';
 import {
   accessSync,
+  chmodSync,
   constants,
   existsSync,
   mkdirSync,
@@ -118,6 +119,8 @@ function unpack(entry, packageDir, folder) {
       env: { ...process.env, TMPDIR: staging },
       stdio: ['ignore', 'ignore', 'pipe'],
     });
+    // Unpacked for its owner alone; others sharing the project may start it too.
+    chmodSync(join(staging, 'chromium'), 0o755);
     writeFileSync(join(staging, 'fonts.conf'), FONTS_CONF);
     writeFileSync(join(staging, LAUNCHER), STARTER, { mode: 0o755 });
   } catch (error) {
@@ -127,6 +130,8 @@ function unpack(entry, packageDir, folder) {
       cause: error,
     });
   }
+  // A folder without its starter is not one this code left: it cannot serve.
+  if (!existsSync(join(folder, LAUNCHER))) rmSync(folder, { recursive: true, force: true });
   try {
     renameSync(staging, folder);
   } catch (error) {

@@ -1,6 +1,15 @@
 // @vitest-environment node
 import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, dirname, join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -78,13 +87,19 @@ describe('the packaged browser', () => {
       join(project, 'node_modules', '@sparticuz', 'chromium'),
       join(root, 'node_modules', '@sparticuz', 'chromium'),
     );
+    const { version } = JSON.parse(
+      readFileSync(join(project, 'node_modules', '@sparticuz', 'chromium', 'package.json'), 'utf8'),
+    );
+    mkdirSync(join(cache, version), { recursive: true });
+    writeFileSync(join(cache, version, 'chromium'), 'left half-written by hand');
     mkdirSync(join(cache, '1.0.0'), { recursive: true });
     mkdirSync(join(cache, '1.0.0.partial-999999999'), { recursive: true });
     starter = packagedChromium({ root, platform: 'linux', arch: 'x64' });
   }, 60_000);
 
-  it('is unpacked on first use and starts with nothing from the PATH', () => {
+  it('is unpacked on first use, over a copy that cannot serve, and starts with nothing from the PATH', () => {
     expect(dirname(dirname(starter))).toBe(cache);
+    expect(statSync(join(dirname(starter), 'chromium')).mode & 0o777).toBe(0o755);
     const version = execFileSync(starter, ['--version'], { env: { PATH: '' }, encoding: 'utf8' });
     expect(version).toMatch(/^Chromium \d+\./);
   });
