@@ -1,6 +1,7 @@
 import { keepsDecimals, roundCents } from '../core/format';
 import { _rng } from '../core/rng';
 import { Observable } from '../core/observable';
+import { hasHiddenCharacter } from './wallet';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -88,6 +89,7 @@ export type ReferralUpdate = Partial<ReferralConfig>;
 export const REDEEM_OK = 'ok';
 export const REFERRALS_OFF = 'The referral program is currently turned off.';
 export const CODE_UNKNOWN = 'That code doesn’t match anyone.';
+export const CODE_HIDDEN = 'That code holds a hidden character. Type it in again.';
 export const OWN_CODE = 'You can’t redeem your own code.';
 export const ALREADY_REDEEMED = 'You’ve already redeemed a code.';
 
@@ -348,6 +350,8 @@ export class AppData extends Observable {
   /** Redeems a code for the current user: "ok", or the sentence that says why not. */
   redeem(code: string): string {
     if (!this.referral.enabled) return REFERRALS_OFF;
+    // Such a code could match no one or, trimmed, someone it does not read as: say which it is.
+    if (hasHiddenCharacter(code)) return CODE_HIDDEN;
     const referrer = this.userByCode(code);
     if (!referrer) return CODE_UNKNOWN;
     const user = this.current;

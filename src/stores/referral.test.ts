@@ -9,6 +9,7 @@ const UNKNOWN = 'That code doesn’t match anyone.';
 const OWN = 'You can’t redeem your own code.';
 const ALREADY = 'You’ve already redeemed a code.';
 const TOO_LARGE = 'The reward is too large to be credited.';
+const HIDDEN = 'That code holds a hidden character. Type it in again.';
 
 function notifications(store: AppData): () => number {
   let count = 0;
@@ -89,6 +90,11 @@ describe('redeem refusals', () => {
     // the own-code check comes before the already-redeemed one
     ['u_nina', 'NINA-2M9', OWN],
     ['u_ada', 'JONAS-4T', ALREADY],
+    // Codes that read as Ivo's but are not what they show.
+    ['u_teo', 'IVO-7F3K\u200B', HIDDEN],
+    ['u_teo', '\uFEFFIVO-7F3K', HIDDEN],
+    ['u_teo', 'IVO\u2060-7F3K', HIDDEN],
+    ['u_teo', '\u202EK3F7-OVI', HIDDEN],
   ])('as %s, %j gives %j without change or notification', (id, code, message) => {
     const store = viewedAs(id);
     const count = notifications(store);

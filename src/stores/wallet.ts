@@ -116,6 +116,20 @@ function sameCalendarDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }
 
+/**
+ * Characters that draw nothing or turn the text around them: Unicode's control and format
+ * characters (Cc, Cf) — zero-width spaces and joiners, direction marks, embeddings, overrides
+ * and isolates, the byte-order mark. An address or code holding one can show as another.
+ * A line break or tab around the text, as a paste brings, is trimmed like a blank; a format
+ * character is refused wherever it stands.
+ */
+export function hasHiddenCharacter(text: string): boolean {
+  return /[\p{Cc}\p{Cf}]/u.test(text.trim()) || /\p{Cf}/u.test(text);
+}
+
+/** Why a typed address is refused, shown at the whitelist field. */
+export const HIDDEN_IN_ADDRESS = 'That address holds a hidden character. Type it in again.';
+
 /** Amounts that can take part in a transaction: finite and above zero. */
 function isUsableAmount(amount: number): boolean {
   return Number.isFinite(amount) && amount > 0;
@@ -265,6 +279,10 @@ export class WalletStore extends Observable {
       const ok = trimmed !== '' && this.whitelist.includes(trimmed);
       rows.push({ label: 'Address whitelisted', detail: ok ? 'Whitelisted' : 'Add address first', ok });
     }
+    // Shown only when it fails: a hidden character makes the address other than it reads.
+    if (hasHiddenCharacter(address)) {
+      rows.push({ label: 'No hidden characters', detail: 'Hidden character found', ok: false });
+    }
     rows.push({
       label: 'Minimum amount',
       detail: `≥ ${formatWithUnit(asset, asset.min)}`,
@@ -339,7 +357,7 @@ export class WalletStore extends Observable {
    */
   submitWithdrawal(asset: CryptoAsset, address: string, typed: number): void {
     const amount = inUnits(asset, typed);
-    if (!isUsableAmount(amount)) return;
+    if (!isUsableAmount(amount) || hasHiddenCharacter(address)) return;
     const balance = this.balanceOf(asset.id);
     const available = inUnits(asset, balance.available - amount);
     const today = inUnits(asset, this.withdrawnToday(asset.id) + amount);
@@ -415,12 +433,18 @@ export class WalletStore extends Observable {
     this.notify();
   }
 
-  /** Adds the trimmed address; blank text and addresses already listed are ignored silently. */
-  addWhitelist(text: string): void {
+  /**
+   * Adds the trimmed address; blank text and addresses already listed are ignored silently.
+   * An address holding a hidden character is refused: the result is the reason, and nothing
+   * changes; otherwise the result is undefined.
+   */
+  addWhitelist(text: string): string | undefined {
+    if (hasHiddenCharacter(text)) return HIDDEN_IN_ADDRESS;
     const address = text.trim();
-    if (address === '' || this.whitelist.includes(address)) return;
+    if (address === '' || this.whitelist.includes(address)) return undefined;
     this.whitelist.push(address);
     this.notify();
+    return undefined;
   }
 
   removeWhitelist(text: string): void {

@@ -1,6 +1,15 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { inUnits, KycStatus, TxStatus, TxType, WalletStore, type WalletTx } from './wallet';
+import {
+  hasHiddenCharacter,
+  HIDDEN_IN_ADDRESS,
+  inUnits,
+  KycStatus,
+  TxStatus,
+  TxType,
+  WalletStore,
+  type WalletTx,
+} from './wallet';
 
 const ADDRESS = 'TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE';
 
@@ -636,5 +645,85 @@ describe('conservation under random operations', () => {
       }),
       { numRuns: 200 },
     );
+  });
+});
+
+describe('addresses holding hidden characters', () => {
+  // Each hides inside the address, so that it reads as another address or as the plain one.
+  const HIDDEN: [string, string][] = [
+    ['a zero-width space', '\u200B'],
+    ['a zero-width non-joiner', '\u200C'],
+    ['a zero-width joiner', '\u200D'],
+    ['a left-to-right mark', '\u200E'],
+    ['a right-to-left mark', '\u200F'],
+    ['a left-to-right embedding', '\u202A'],
+    ['a right-to-left embedding', '\u202B'],
+    ['a pop of the direction', '\u202C'],
+    ['a left-to-right override', '\u202D'],
+    ['a right-to-left override', '\u202E'],
+    ['a left-to-right isolate', '\u2066'],
+    ['a right-to-left isolate', '\u2067'],
+    ['a first-strong isolate', '\u2068'],
+    ['a pop of the isolate', '\u2069'],
+    ['a byte-order mark', '\uFEFF'],
+    ['an Arabic letter mark', '\u061C'],
+    ['a soft hyphen', '\u00AD'],
+    ['a null', '\u0000'],
+    ['a delete', '\u007F'],
+    ['a tab', '\t'],
+  ];
+  const inside = (hidden: string) => `${ADDRESS.slice(0, 2)}${hidden}${ADDRESS.slice(2)}`;
+
+  it.each(HIDDEN)('finds %s inside an address', (_case, hidden) => {
+    expect(hasHiddenCharacter(inside(hidden))).toBe(true);
+  });
+
+  it.each([
+    ['a byte-order mark at the start', `\uFEFF${ADDRESS}`, true],
+    ['a right-to-left mark at the end', `${ADDRESS}\u200F`, true],
+    ['a plain address', ADDRESS, false],
+    ['blanks, a tab and a line break around it, as a paste brings', ` \t${ADDRESS}\r\n`, false],
+    ['a no-break space inside (it shows as a space)', `TQ\u00A0n9`, false],
+    ['Arabic letters', 'عنوان', false],
+  ])('%s: %s', (_case, text, hidden) => {
+    expect(hasHiddenCharacter(text)).toBe(hidden);
+  });
+
+  it.each(HIDDEN)(
+    'refuses to whitelist an address holding %s, with the reason, silently',
+    (_case, hidden) => {
+      const { wallet, count } = walletWithCount();
+      expect(wallet.addWhitelist(inside(hidden))).toBe(HIDDEN_IN_ADDRESS);
+      expect(wallet.whitelist).toEqual([]);
+      expect(count.n).toBe(0);
+      // The plain address is taken.
+      expect(wallet.addWhitelist(ADDRESS)).toBeUndefined();
+      expect(wallet.whitelist).toEqual([ADDRESS]);
+    },
+  );
+
+  it('fails the checklist on a row of its own, even with the whitelist rule off', () => {
+    const wallet = verifiedWallet();
+    wallet.updateRules({ whitelistReq: false });
+    const asset = wallet.assetById('usdt_trc');
+    expect(wallet.canWithdraw(asset, ADDRESS, 20)).toBe(true);
+    const spoofed = inside('\u202E');
+    expect(rowsOf(wallet, 'usdt_trc', spoofed, 20).filter(([, , ok]) => !ok)).toEqual([
+      ['No hidden characters', 'Hidden character found', false],
+    ]);
+    expect(wallet.canWithdraw(asset, spoofed, 20)).toBe(false);
+    // A clean address shows no such row.
+    expect(rowsOf(wallet, 'usdt_trc', ADDRESS, 20).map(([label]) => label)).not.toContain(
+      'No hidden characters',
+    );
+  });
+
+  it('files no withdrawal to such an address', () => {
+    const { wallet, count } = walletWithCount();
+    wallet.submitWithdrawal(wallet.assetById('usdt_trc'), inside('\u200B'), 20);
+    expect(wallet.txs).toEqual([]);
+    expect(wallet.balanceOf('usdt_trc').available).toBe(250);
+    expect(wallet.withdrawnToday('usdt_trc')).toBe(0);
+    expect(count.n).toBe(0);
   });
 });

@@ -8,6 +8,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import FormControlLabel from '@mui/material/FormControlLabel';
+import FormHelperText from '@mui/material/FormHelperText';
 import IconButton from '@mui/material/IconButton';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
@@ -22,6 +23,8 @@ import { _Card, _label } from '../ui/pieces';
 import { useLingering } from '../ui/useLingering';
 import { Ltr } from '../ui/bidi';
 
+const REFUSAL_ID = 'whitelist-refusal';
+
 const KYC_STATE: Record<KycStatus, string> = {
   none: 'Optional',
   pending: 'In review…',
@@ -33,12 +36,15 @@ export function VerificationScreen() {
   useListen(wallet());
   const store = wallet();
   const [newAddress, setNewAddress] = useState('');
+  const [refusal, setRefusal] = useState<string | undefined>(undefined);
 
-  // The store trims the text and drops blank or listed addresses; the field empties either way.
+  // The store trims the text and drops blank or listed addresses; the field empties either way,
+  // except when the store refuses the address: then the field keeps it and says why.
   const add = (event: FormEvent) => {
     event.preventDefault();
-    store.addWhitelist(newAddress);
-    setNewAddress('');
+    const reason = store.addWhitelist(newAddress);
+    setRefusal(reason);
+    if (reason === undefined) setNewAddress('');
   };
 
   // A removed address keeps its line for a moment, so a second tap cannot remove the next one.
@@ -76,9 +82,13 @@ export function VerificationScreen() {
           <Box component="form" sx={{ display: 'flex', gap: 1 }} onSubmit={add}>
             <TextField
               value={newAddress}
-              onChange={(event) => setNewAddress(event.target.value)}
+              onChange={(event) => {
+                setNewAddress(event.target.value);
+                setRefusal(undefined);
+              }}
               placeholder="Add an address"
               size="small"
+              error={refusal !== undefined}
               slotProps={{
                 htmlInput: {
                   'aria-label': 'Add an address',
@@ -86,6 +96,8 @@ export function VerificationScreen() {
                   autoCorrect: 'off',
                   autoCapitalize: 'none',
                   spellCheck: false,
+                  dir: 'ltr',
+                  'aria-describedby': refusal === undefined ? undefined : REFUSAL_ID,
                 },
               }}
               sx={{ flex: 1, '& input': { minHeight: 28 } }}
@@ -93,6 +105,13 @@ export function VerificationScreen() {
             <Button type="submit" variant="contained" sx={{ flex: 'none', minWidth: 64 }}>
               Add
             </Button>
+          </Box>
+          <Box aria-live="polite">
+            {refusal !== undefined && (
+              <FormHelperText id={REFUSAL_ID} error sx={{ mx: 0.5, mt: -0.5 }}>
+                <Ltr>{refusal}</Ltr>
+              </FormHelperText>
+            )}
           </Box>
           {rows.length > 0 && (
             <Box component="ul" sx={{ m: 0, p: 0, listStyle: 'none' }}>
