@@ -31,7 +31,7 @@ import { C, withAlpha } from '../ui/colors';
 import { _avatar, _Card, _label } from '../ui/pieces';
 import { _snack } from '../ui/snack';
 import type { LegalDoc } from './LegalScreen';
-import { pointsAlong } from '../ui/bidi';
+import { Ltr, pointsAlong } from '../ui/bidi';
 import { usePush } from '../ui/push';
 
 /** The Account tab: profile, console entry for administrators, settings, support and about. */
@@ -185,7 +185,7 @@ function _ProfileCard() {
       >
         <CardGiftcard sx={{ color: C.deepGold }} />
         <Typography sx={{ flex: 1, color: C.ink, fontWeight: 700, letterSpacing: '0.12em' }}>
-          {user.code}
+          <Ltr>{user.code}</Ltr>
         </Typography>
         <IconButton aria-label={tr('copy')} onClick={copyCode} sx={{ width: 44, height: 44 }}>
           <ContentCopy fontSize="small" />

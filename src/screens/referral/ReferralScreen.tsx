@@ -93,7 +93,7 @@ export function ReferralScreen() {
               overflowWrap: 'anywhere',
             }}
           >
-            {user.code}
+            <Ltr>{user.code}</Ltr>
           </Typography>
           <_IconBtn
             icon={<ContentCopy />}

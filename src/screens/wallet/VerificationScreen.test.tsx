@@ -83,6 +83,30 @@ describe('VerificationScreen', () => {
     expect(wallet().whitelist).toEqual(expected);
   });
 
+  it.each([
+    ['a zero-width space', 'TQ\u200Bn9Y2khEs'],
+    ['a right-to-left override', 'TQ\u202En9Y2khEs'],
+    ['a byte-order mark in front', '\uFEFFTQn9Y2khEs'],
+  ])('refuses an address holding %s: the field keeps it and says why', async (_case, pasted) => {
+    const user = renderVerification();
+    await user.click(addField());
+    await user.paste(pasted);
+    await user.click(screen.getByRole('button', { name: 'Add' }));
+    expect(wallet().whitelist).toEqual([]);
+    expect(listed()).toEqual([]);
+    expect(addField()).toHaveValue(pasted);
+    expect(addField()).toHaveAccessibleDescription(
+      'That address holds a hidden character. Type it in again.',
+    );
+    expect(addField()).toHaveAttribute('aria-invalid', 'true');
+    // Editing the text takes the reason away; the plain address is then taken.
+    await user.clear(addField());
+    expect(addField()).not.toHaveAccessibleDescription();
+    await user.type(addField(), 'TQn9Y2khEs');
+    await user.click(screen.getByRole('button', { name: 'Add' }));
+    expect(listed()).toEqual(['TQn9Y2khEs']);
+  });
+
   it('removes an address at once; its line stays a moment, greyed, before it goes', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     act(() => {

@@ -218,6 +218,29 @@ describe('WithdrawScreen', () => {
     expect(rowOf('Minimum amount')?.[2]).toBe(true);
   });
 
+  it('fails an address holding a hidden character on a row of its own, the whitelist rule off too', async () => {
+    act(() => {
+      wallet().setEmailVerified(true);
+      wallet().set2FA(true);
+      wallet().addWhitelist(LONG);
+      wallet().updateRules({ whitelistReq: false });
+    });
+    const user = renderWithdraw();
+    await user.type(amountField(), '20');
+    await user.click(addressField());
+    // Reads as the whitelisted address turned round at its end.
+    await user.paste(`${LONG.slice(0, 20)}\u202E${LONG.slice(20)}`);
+    expect(checklist().filter(([, , met]) => met !== true)).toEqual([
+      ['No hidden characters', 'Hidden character found', false],
+    ]);
+    expect(requestButton()).toBeDisabled();
+    await user.clear(addressField());
+    await user.paste(LONG);
+    expect(rowOf('No hidden characters')).toBeUndefined();
+    expect(requestButton()).toBeEnabled();
+    act(() => wallet().updateRules({ whitelistReq: true }));
+  });
+
   it('a second tap before the page has gone requests nothing more', async () => {
     act(() => {
       wallet().setEmailVerified(true);

@@ -1,0 +1,126 @@
+import type { Page } from '@playwright/test';
+import { chooseLanguage, expect, openApp, test } from './fixtures';
+import { notice, tab, viewAs } from './steps';
+
+// Addresses and codes that are not what they show: a character that draws nothing or turns the
+// text around it is refused, and addresses are drawn left to right on their own everywhere.
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
+
+const ADDRESS = 'TQ0123456789abcdefghkmnpqrstuvw';
+const REFUSAL = 'That address holds a hidden character. Type it in again.';
+
+/** The address with a right-to-left override before its last ten characters. */
+const overridden = `${ADDRESS.slice(0, -10)}\u202E${ADDRESS.slice(-10)}`;
+
+async function openVerification(page: Page): Promise<void> {
+  await tab(page, 'Wallet');
+  await page.getByRole('link', { name: /verification to withdraw/ }).click();
+}
+
+test('the whitelist field refuses hidden characters and says why; the plain address is taken', async ({
+  page,
+}) => {
+  await openApp(page);
+  await openVerification(page);
+  const add = field(page, 'Add an address');
+  for (const spoofed of [overridden, `TQ\u200B${ADDRESS.slice(2)}`, `${ADDRESS}\u2066`]) {
+    await add.fill(spoofed);
+    await button(page, 'Add').click();
+    await expect(page.getByText(REFUSAL)).toBeVisible();
+    await expect(add).toHaveValue(spoofed);
+    await expect(page.getByRole('button', { name: /^Remove / })).toHaveCount(0);
+  }
+  await add.fill(ADDRESS);
+  await expect(page.getByText(REFUSAL)).toHaveCount(0);
+  await button(page, 'Add').click();
+  await expect(button(page, `Remove ${ADDRESS}`)).toBeVisible();
+});
+
+test('the withdraw checklist fails an address holding a hidden character, also with the whitelist rule off', async ({
+  page,
+}) => {
+  await openApp(page);
+  await tab(page, 'Account');
+  await page.getByRole('button', { name: /Overview/ }).click();
+  await page.getByRole('link', { name: /^Withdrawal rules/ }).click();
+  await page.getByRole('switch', { name: 'Whitelisted address only' }).click();
+  await button(page, 'Back').click();
+  await button(page, 'Back').click();
+  await openVerification(page);
+  await page.getByRole('switch', { name: 'Email verified' }).click();
+  await page.getByRole('switch', { name: 'Two-factor authentication' }).click();
+  await button(page, 'Back').click();
+
+  await button(page, 'Withdraw').click();
+  await field(page, 'Amount').fill('20');
+  const destination = field(page, 'Destination address');
+  const request = button(page, 'Request withdrawal');
+  await destination.fill(ADDRESS);
+  await expect(request).toBeEnabled();
+  await destination.fill(overridden);
+  const row = page.getByRole('listitem').filter({ hasText: 'No hidden characters' });
+  await expect(row).toContainText('Hidden character found');
+  await expect(request).toBeDisabled();
+  await expect(page.getByText('Complete the items above to withdraw')).toBeVisible();
+});
+
+test('a referral code holding a hidden character is refused with the reason', async ({ page }) => {
+  await openApp(page);
+  await viewAs(page, 'Teodor');
+  await tab(page, 'Refer');
+  const code = page.getByRole('textbox', { name: 'Enter code' });
+  await code.fill('IVO-7F3K\u200B');
+  await button(page, 'Apply').click();
+  await expect(notice(page)).toHaveText('That code holds a hidden character. Type it in again.');
+  await code.fill('IVO-7F3K');
+  await button(page, 'Apply').click();
+  await expect(notice(page)).toHaveText('You’re in — $10.00 added.');
+});
+
+/** Whether the element's text is drawn left to right: its first character left of its last. */
+async function drawnLeftToRight(page: Page, text: string): Promise<boolean> {
+  return page.getByText(text, { exact: true }).evaluate((element) => {
+    const node = element.firstChild!;
+    const box = (from: number) => {
+      const range = document.createRange();
+      range.setStart(node, from);
+      range.setEnd(node, from + 1);
+      return range.getBoundingClientRect().left;
+    };
+    return box(0) < box(node.textContent!.length - 1);
+  });
+}
+
+test('in Arabic the whitelist and the approvals card show an address left to right, in its own order', async ({
+  page,
+}) => {
+  // A closing full stop would jump to the address's other end if the address were not isolated.
+  const address = `${ADDRESS}.`;
+  await openApp(page);
+  await openVerification(page);
+  await page.getByRole('switch', { name: 'Email verified' }).click();
+  await page.getByRole('switch', { name: 'Two-factor authentication' }).click();
+  await field(page, 'Add an address').fill(address);
+  await button(page, 'Add').click();
+  await button(page, 'Back').click();
+  await button(page, 'Withdraw').click();
+  await field(page, 'Amount').fill('20');
+  await button(page, `${address.slice(0, 10)}…`).click();
+  await button(page, 'Request withdrawal').click();
+  await expect(notice(page)).toHaveText('Withdrawal requested — under review');
+
+  await chooseLanguage(page, 'العربية');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await tab(page, 'المحفظة');
+  await page.getByRole('link', { name: /التحقق/ }).click();
+  expect(await drawnLeftToRight(page, address)).toBe(true);
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  await tab(page, 'الحساب');
+  await page.getByRole('button', { name: /نظرة عامة/ }).click();
+  await page.getByRole('link', { name: /^الموافقة على السحوبات/ }).click();
+  await expect(page.getByRole('article', { name: '20.00 USDT' })).toBeVisible();
+  expect(await drawnLeftToRight(page, address)).toBe(true);
+});
