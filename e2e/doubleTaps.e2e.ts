@@ -152,6 +152,18 @@ test.describe('other lists act once on the tapped row', () => {
     await expect(row('Nina')).toContainText('You');
     await expect(page.getByText('You', { exact: true })).toHaveCount(1);
   });
+  test('an announcement is sent once on a double tap, and sits at the top once', async ({ page }) => {
+    await openApp(page);
+    await openConsolePage(page, 'Announcements');
+    const cards = page.getByText('Desk closes early', { exact: true });
+    await field(page, 'Title').fill('Desk closes early');
+    await page.getByRole('button', { name: 'Announcements' }).dblclick();
+    await expect(cards).toHaveCount(1);
+    await button(page, 'Back').click();
+    await page.getByRole('link', { name: /^Audit log/ }).click();
+    await expect(page.getByText('Broadcast: Desk closes early')).toHaveCount(1);
+  });
+
   test('a conversation opens once on a double tap', async ({ page }) => {
     await openApp(page);
     await viewAs(page, 'Ivo');
