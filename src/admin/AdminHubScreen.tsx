@@ -22,8 +22,8 @@ import { C, withAlpha } from '../screens/ui/colors';
 import { Page } from '../screens/ui/Page';
 import { FitText } from '../screens/ui/FitText';
 import { LinkCard } from '../screens/ui/LinkCard';
-import { _Card, _label } from '../screens/ui/pieces';
-import { _ConsoleBody } from './parts';
+import { Card, _label } from '../screens/ui/pieces';
+import { ConsoleBody } from './parts';
 
 /** The administrator's home: live figures over the platform, then one entry per console page. */
 export function AdminHubScreen() {
@@ -32,7 +32,7 @@ export function AdminHubScreen() {
   const waiting = wallet().withdrawals(TxStatus.review, TxStatus.processing).length;
   return (
     <Page title={tr('nav_admin')}>
-      <_ConsoleBody>
+      <ConsoleBody>
         <_AdminKpiHeader />
         <Box sx={{ mt: 1 }}>{_label(tr('operations'))}</Box>
         <Box
@@ -44,7 +44,7 @@ export function AdminHubScreen() {
             <HubEntry key={entry.to} entry={entry} badge={entry.to === paths.adminApprovals ? waiting : 0} />
           ))}
         </Box>
-      </_ConsoleBody>
+      </ConsoleBody>
     </Page>
   );
 }
@@ -86,7 +86,7 @@ export function _AdminKpiHeader() {
   return (
     <Box role="list" sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.25 }}>
       {FIGURES.map((figure) => (
-        <_Card
+        <Card
           key={figure.label}
           role="listitem"
           sx={{
@@ -119,7 +119,7 @@ export function _AdminKpiHeader() {
           <FitText sx={{ color: C.ink, fontSize: 22, fontWeight: 700, lineHeight: 1.25 }}>
             {figure.value()}
           </FitText>
-        </_Card>
+        </Card>
       ))}
     </Box>
   );

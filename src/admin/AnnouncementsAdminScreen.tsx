@@ -11,10 +11,10 @@ import { useListen, useTr } from '../core/useListen';
 import type { Announcement } from '../stores/admin';
 import { C } from '../screens/ui/colors';
 import { Page } from '../screens/ui/Page';
-import { _Card, _label } from '../screens/ui/pieces';
+import { Card, _label } from '../screens/ui/pieces';
 import { _snack } from '../screens/ui/snack';
 import { Ltr } from '../screens/ui/bidi';
-import { _ConsoleBody } from './parts';
+import { ConsoleBody } from './parts';
 
 /** Composes and broadcasts announcements; lists those already sent, newest first. */
 export function AnnouncementsAdminScreen() {
@@ -35,8 +35,8 @@ export function AnnouncementsAdminScreen() {
 
   return (
     <Page title={tr('admin_announcements')}>
-      <_ConsoleBody>
-        <_Card sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.25 }}>
+      <ConsoleBody>
+        <Card sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.25 }}>
           <TextField
             value={title}
             onChange={(event) => setTitle(event.target.value)}
@@ -61,7 +61,7 @@ export function AnnouncementsAdminScreen() {
           >
             {tr('admin_announcements')}
           </Button>
-        </_Card>
+        </Card>
         <Box sx={{ mt: 1 }}>{_label(tr('activity'))}</Box>
         <Box role="list" sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
           {admin().announcements.map((announcement, index) => (
@@ -69,14 +69,14 @@ export function AnnouncementsAdminScreen() {
             <_AnnouncementCard key={admin().announcements.length - index} announcement={announcement} />
           ))}
         </Box>
-      </_ConsoleBody>
+      </ConsoleBody>
     </Page>
   );
 }
 
 function _AnnouncementCard({ announcement }: { announcement: Announcement }) {
   return (
-    <_Card role="listitem" sx={{ px: 2, py: 1.5 }}>
+    <Card role="listitem" sx={{ px: 2, py: 1.5 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <CampaignRounded aria-hidden sx={{ color: C.deepGold, fontSize: 18 }} />
         <Typography
@@ -95,6 +95,6 @@ function _AnnouncementCard({ announcement }: { announcement: Announcement }) {
           <bdi>{announcement.body}</bdi>
         </Typography>
       )}
-    </_Card>
+    </Card>
   );
 }

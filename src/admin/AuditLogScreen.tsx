@@ -7,9 +7,9 @@ import { useListen, useTr } from '../core/useListen';
 import type { AuditEntry } from '../stores/admin';
 import { C } from '../screens/ui/colors';
 import { Page } from '../screens/ui/Page';
-import { _Card, _IconBadge } from '../screens/ui/pieces';
+import { Card, IconBadge } from '../screens/ui/pieces';
 import { Ltr } from '../screens/ui/bidi';
-import { _ConsoleBody } from './parts';
+import { ConsoleBody } from './parts';
 
 /** The audit log, newest first; it always holds at least its first entry. */
 export function AuditLogScreen() {
@@ -18,22 +18,22 @@ export function AuditLogScreen() {
   const { audit } = admin();
   return (
     <Page title={tr('admin_audit')}>
-      <_ConsoleBody>
+      <ConsoleBody>
         <Box role="list" sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
           {audit.map((entry, index) => (
             // The log only grows at the front, so keys count from the oldest entry.
             <_EntryCard key={audit.length - index} entry={entry} />
           ))}
         </Box>
-      </_ConsoleBody>
+      </ConsoleBody>
     </Page>
   );
 }
 
 function _EntryCard({ entry }: { entry: AuditEntry }) {
   return (
-    <_Card role="listitem" sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.5 }}>
-      <_IconBadge icon={<Bolt />} size={36} iconSize={18} />
+    <Card role="listitem" sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.5 }}>
+      <IconBadge icon={<Bolt />} size={36} iconSize={18} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ color: C.ink, fontWeight: 600, fontSize: 14, overflowWrap: 'anywhere' }}>
           <Ltr>{entry.action}</Ltr>
@@ -42,6 +42,6 @@ function _EntryCard({ entry }: { entry: AuditEntry }) {
           {`${entry.actor} · ${_dateShort(entry.date)} ${_clock(entry.date)}`}
         </Typography>
       </Box>
-    </_Card>
+    </Card>
   );
 }

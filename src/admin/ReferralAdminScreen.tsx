@@ -5,9 +5,9 @@ import { appData } from '../core/globals';
 import { useListen } from '../core/useListen';
 import { C } from '../screens/ui/colors';
 import { Page } from '../screens/ui/Page';
-import { _AmountControl, _Card } from '../screens/ui/pieces';
+import { _AmountControl, Card } from '../screens/ui/pieces';
 import { Ltr } from '../screens/ui/bidi';
-import { _ConsoleBody, _SplitCard, _SwitchRow } from './parts';
+import { ConsoleBody, SplitCard, SwitchRow } from './parts';
 
 /**
  * The referral programme's settings, written in place: the switch at once, each slider when
@@ -23,16 +23,16 @@ export function ReferralAdminScreen() {
 
   return (
     <Page title="Referral settings">
-      <_ConsoleBody>
-        <_Card sx={{ py: 0.5 }}>
-          <_SwitchRow
+      <ConsoleBody>
+        <Card sx={{ py: 0.5 }}>
+          <SwitchRow
             title="Referral program"
             subtitle={config.enabled ? 'Live — users can earn rewards' : 'Paused — no new rewards'}
             bold
             checked={config.enabled}
             onToggle={(enabled) => appData().updateReferral({ enabled })}
           />
-        </_Card>
+        </Card>
         <_AmountControl
           title="Reward per referral"
           subtitle="Paid to the referrer"
@@ -57,14 +57,14 @@ export function ReferralAdminScreen() {
           onChanged={setMin}
           onChangeEnd={(minPayout) => appData().updateReferral({ minPayout })}
         />
-        <_SplitCard
+        <SplitCard
           left={[intText(store.referrals.length), 'Total referrals']}
           right={[_money(store.totalPaid), 'Paid out']}
         />
         <Typography sx={{ color: C.muted, fontSize: 12, px: 0.5 }}>
           <Ltr>Changes apply to new referrals immediately. Existing records keep their amounts.</Ltr>
         </Typography>
-      </_ConsoleBody>
+      </ConsoleBody>
     </Page>
   );
 }

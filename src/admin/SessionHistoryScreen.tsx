@@ -9,9 +9,9 @@ import { useListen, useTr } from '../core/useListen';
 import type { SessionRecord } from '../stores/appData';
 import { C } from '../screens/ui/colors';
 import { Page } from '../screens/ui/Page';
-import { _Card, _EmptyState } from '../screens/ui/pieces';
+import { Card, _EmptyState } from '../screens/ui/pieces';
 import { Ltr } from '../screens/ui/bidi';
-import { _ConsoleBody, _ConsoleEmpty } from './parts';
+import { ConsoleBody, ConsoleEmpty } from './parts';
 
 /** A session's result with its sign: "+2.0%", "+0.0%", "-1.5%". */
 function resultText(resultPct: number): string {
@@ -26,21 +26,21 @@ export function SessionHistoryScreen() {
   return (
     <Page title={tr('admin_history')}>
       {history.length === 0 ? (
-        <_ConsoleEmpty>
+        <ConsoleEmpty>
           <_EmptyState
             icon={<HistoryRounded />}
             title="No sessions yet"
             message="Settled trading sessions will appear here."
           />
-        </_ConsoleEmpty>
+        </ConsoleEmpty>
       ) : (
-        <_ConsoleBody>
+        <ConsoleBody>
           <Box role="list" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
             {history.map((record) => (
               <_RecordCard key={record.number} record={record} />
             ))}
           </Box>
-        </_ConsoleBody>
+        </ConsoleBody>
       )}
     </Page>
   );
@@ -49,7 +49,7 @@ export function SessionHistoryScreen() {
 function _RecordCard({ record }: { record: SessionRecord }) {
   const gain = record.resultPct >= 0;
   return (
-    <_Card role="listitem" sx={{ p: 2 }}>
+    <Card role="listitem" sx={{ p: 2 }}>
       <Box sx={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between', gap: 1 }}>
         <Typography sx={{ color: C.ink, fontWeight: 700, fontSize: 16 }}>
           <Ltr>{`#${intText(record.number)} · ${record.direction} XAU`}</Ltr>
@@ -67,7 +67,7 @@ function _RecordCard({ record }: { record: SessionRecord }) {
         {_miniStat(tr('stake'), _money(record.totalStaked))}
         {_miniStat(tr('net_payout'), _money(record.totalPayout))}
       </Box>
-    </_Card>
+    </Card>
   );
 }
 

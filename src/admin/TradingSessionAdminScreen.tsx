@@ -16,10 +16,10 @@ import { tr } from '../core/i18n';
 import { useListen } from '../core/useListen';
 import { C, withAlpha } from '../screens/ui/colors';
 import { Page } from '../screens/ui/Page';
-import { _Card, _label } from '../screens/ui/pieces';
+import { Card, _label } from '../screens/ui/pieces';
 import { _snack } from '../screens/ui/snack';
 import { Ltr } from '../screens/ui/bidi';
-import { _ConsoleBody, _SplitCard } from './parts';
+import { ConsoleBody, SplitCard } from './parts';
 
 const POSITIONS = ['Buy', 'Sell'] as const;
 type Position = (typeof POSITIONS)[number];
@@ -88,8 +88,8 @@ export function TradingSessionAdminScreen() {
 
   return (
     <Page title="Trading session">
-      <_ConsoleBody>
-        <_Card
+      <ConsoleBody>
+        <Card
           sx={{
             p: 3,
             display: 'flex',
@@ -131,11 +131,11 @@ export function TradingSessionAdminScreen() {
               </Typography>
             </>
           )}
-        </_Card>
+        </Card>
 
-        <_SplitCard left={[_money(staked), 'Staked today']} right={[intText(pending.length), 'Stakers']} />
+        <SplitCard left={[_money(staked), 'Staked today']} right={[intText(pending.length), 'Stakers']} />
 
-        <_Card sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        <Card sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
           <Box>
             <Typography component="h2" sx={{ color: C.ink, fontWeight: 700, fontSize: 17 }}>
               Settle session
@@ -191,8 +191,8 @@ export function TradingSessionAdminScreen() {
           >
             Settle & issue slips
           </Button>
-        </_Card>
-      </_ConsoleBody>
+        </Card>
+      </ConsoleBody>
     </Page>
   );
 }

@@ -9,10 +9,10 @@ import { useListen, useTr } from '../core/useListen';
 import type { AppUser } from '../stores/appData';
 import { C } from '../screens/ui/colors';
 import { Page } from '../screens/ui/Page';
-import { _avatar, _Card } from '../screens/ui/pieces';
+import { _avatar, Card } from '../screens/ui/pieces';
 import { _snack } from '../screens/ui/snack';
 import { Ltr } from '../screens/ui/bidi';
-import { _ConsoleBody, _GoldTag } from './parts';
+import { ConsoleBody, GoldTag } from './parts';
 
 function viewAs(user: AppUser): void {
   appData().setCurrent(user);
@@ -26,20 +26,20 @@ export function UserManagementScreen() {
   const { users, current } = appData();
   return (
     <Page title={tr('admin_users')}>
-      <_ConsoleBody>
+      <ConsoleBody>
         <Box role="list" sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
           {users.map((user) => (
             <_UserCard key={user.id} user={user} isCurrent={user.id === current.id} />
           ))}
         </Box>
-      </_ConsoleBody>
+      </ConsoleBody>
     </Page>
   );
 }
 
 function _UserCard({ user, isCurrent }: { user: AppUser; isCurrent: boolean }) {
   return (
-    <_Card role="listitem" sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.5 }}>
+    <Card role="listitem" sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.5 }}>
       {_avatar(user, 44)}
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
@@ -61,7 +61,7 @@ function _UserCard({ user, isCurrent }: { user: AppUser; isCurrent: boolean }) {
         </Typography>
       </Box>
       {isCurrent ? (
-        <_GoldTag>You</_GoldTag>
+        <GoldTag>You</GoldTag>
       ) : (
         <Button
           variant="outlined"
@@ -71,6 +71,6 @@ function _UserCard({ user, isCurrent }: { user: AppUser; isCurrent: boolean }) {
           View as
         </Button>
       )}
-    </_Card>
+    </Card>
   );
 }

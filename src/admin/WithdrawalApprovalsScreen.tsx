@@ -10,13 +10,13 @@ import { useListen, useTr } from '../core/useListen';
 import { formatWithUnit, TxStatus, type WalletTx } from '../stores/wallet';
 import { C } from '../screens/ui/colors';
 import { Page } from '../screens/ui/Page';
-import { _Card, _EmptyState, _label } from '../screens/ui/pieces';
+import { Card, _EmptyState, _label } from '../screens/ui/pieces';
 import { _snack } from '../screens/ui/snack';
 import { useLingering } from '../screens/ui/useLingering';
 import { StatusPill } from '../screens/ui/StatusPill';
 import { Ltr } from '../screens/ui/bidi';
 import { listKey } from '../screens/ui/listKey';
-import { _ConsoleBody, _ConsoleEmpty } from './parts';
+import { ConsoleBody, ConsoleEmpty } from './parts';
 
 /** Approves a request in review and logs it; a request already decided is left alone, unlogged. */
 function approve(tx: WalletTx): boolean {
@@ -57,15 +57,15 @@ export function WithdrawalApprovalsScreen() {
   return (
     <Page title={tr('admin_approvals')}>
       {withdrawals.length === 0 ? (
-        <_ConsoleEmpty>
+        <ConsoleEmpty>
           <_EmptyState
             icon={<ReceiptLongOutlined />}
             title="No withdrawals"
             message="Withdrawal requests will appear here for review."
           />
-        </_ConsoleEmpty>
+        </ConsoleEmpty>
       ) : (
-        <_ConsoleBody>
+        <ConsoleBody>
           {pending.length > 0 && (
             <Box
               component="section"
@@ -98,7 +98,7 @@ export function WithdrawalApprovalsScreen() {
               ))}
             </Box>
           )}
-        </_ConsoleBody>
+        </ConsoleBody>
       )}
     </Page>
   );
@@ -119,7 +119,7 @@ function cardOf(event: MouseEvent<HTMLElement>): HTMLElement {
 /** One withdrawal as a card, with the decision buttons while it waits in review. */
 function WdCard({ tx, actions }: { tx: WalletTx; actions?: CardActions }) {
   return (
-    <_Card
+    <Card
       role="article"
       tabIndex={-1}
       data-row
@@ -172,6 +172,6 @@ function WdCard({ tx, actions }: { tx: WalletTx; actions?: CardActions }) {
           </Button>
         </Box>
       )}
-    </_Card>
+    </Card>
   );
 }

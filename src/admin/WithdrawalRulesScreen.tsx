@@ -14,8 +14,8 @@ import { _AssetPicker } from '../screens/ui/AssetPicker';
 import { Ltr } from '../screens/ui/bidi';
 import { C } from '../screens/ui/colors';
 import { Page } from '../screens/ui/Page';
-import { _Card, _label } from '../screens/ui/pieces';
-import { _ConsoleBody, _GoldTag, _SwitchRow } from './parts';
+import { Card, _label } from '../screens/ui/pieces';
+import { ConsoleBody, GoldTag, SwitchRow } from './parts';
 
 type Requirement = 'kycReq' | 'emailReq' | 'twoFAReq' | 'whitelistReq';
 
@@ -39,30 +39,30 @@ export function WithdrawalRulesScreen() {
 
   return (
     <Page title="Withdrawal rules">
-      <_ConsoleBody>
+      <ConsoleBody>
         {_label('Required before withdrawal')}
-        <_Card sx={{ py: 0.5 }}>
+        <Card sx={{ py: 0.5 }}>
           {REQUIREMENTS.map(([rule, title], index) => (
             <Fragment key={rule}>
               {index > 0 && <Divider />}
-              <_SwitchRow
+              <SwitchRow
                 title={title}
                 checked={rules[rule]}
                 onToggle={(value) => setRule({ [rule]: value })}
               />
             </Fragment>
           ))}
-        </_Card>
+        </Card>
 
         <Box sx={{ mt: 1 }}>{_label('Security cooldown after deposit')}</Box>
-        <_Card sx={{ px: 2, pt: 2, pb: 1 }}>
+        <Card sx={{ px: 2, pt: 2, pb: 1 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1.5 }}>
             <Typography sx={{ color: C.ink, fontWeight: 700, fontSize: 15 }}>
               Funds must season before withdrawal
             </Typography>
-            <_GoldTag>
+            <GoldTag>
               <Ltr>{`${rules.cooldown} h`}</Ltr>
-            </_GoldTag>
+            </GoldTag>
           </Box>
           <Slider
             aria-label="Security cooldown after deposit"
@@ -75,7 +75,7 @@ export function WithdrawalRulesScreen() {
             onChange={(_event, hours) => setRule({ cooldown: Math.round(hours as number) })}
             sx={{ mt: 1, color: C.deepGold, '& .MuiSlider-rail': { color: C.hairline, opacity: 1 } }}
           />
-        </_Card>
+        </Card>
 
         <Box sx={{ mt: 1 }}>{_label('Per-asset limits')}</Box>
         <_AssetPicker asset={_asset} onChanged={setAsset} />
@@ -114,7 +114,7 @@ export function WithdrawalRulesScreen() {
             </Ltr>
           </Typography>
         </Box>
-      </_ConsoleBody>
+      </ConsoleBody>
     </Page>
   );
 }
@@ -158,7 +158,7 @@ function NumberField({
   };
 
   return (
-    <_Card
+    <Card
       sx={{
         display: 'flex',
         alignItems: 'center',
@@ -205,6 +205,6 @@ function NumberField({
           },
         }}
       />
-    </_Card>
+    </Card>
   );
 }

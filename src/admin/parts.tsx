@@ -4,17 +4,17 @@ import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { C, withAlpha } from '../screens/ui/colors';
-import { _Card } from '../screens/ui/pieces';
+import { Card } from '../screens/ui/pieces';
 
 /** The padded column every console page scrolls. */
-export function _ConsoleBody({ children }: { children: ReactNode }) {
+export function ConsoleBody({ children }: { children: ReactNode }) {
   return (
     <Box sx={{ px: 2, pt: 1.5, pb: 4, display: 'flex', flexDirection: 'column', gap: 1.5 }}>{children}</Box>
   );
 }
 
 /** Fills the page body so that an empty-state view sits in its middle. */
-export function _ConsoleEmpty({ children }: { children: ReactNode }) {
+export function ConsoleEmpty({ children }: { children: ReactNode }) {
   return <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>{children}</Box>;
 }
 
@@ -31,18 +31,18 @@ function Half({ value, caption }: { value: string; caption: string }) {
 }
 
 /** A card of two figures side by side, separated by a thin vertical rule. */
-export function _SplitCard({ left, right }: { left: [string, string]; right: [string, string] }) {
+export function SplitCard({ left, right }: { left: [string, string]; right: [string, string] }) {
   return (
-    <_Card sx={{ display: 'flex', alignItems: 'stretch', p: 2 }}>
+    <Card sx={{ display: 'flex', alignItems: 'stretch', p: 2 }}>
       <Half value={left[0]} caption={left[1]} />
       <Box aria-hidden sx={{ width: '1px', bgcolor: C.hairline, mx: 1 }} />
       <Half value={right[0]} caption={right[1]} />
-    </_Card>
+    </Card>
   );
 }
 
 /** A settings row: title (and subtitle) at the start, a switch at the end; the whole row toggles. */
-export function _SwitchRow({
+export function SwitchRow({
   title,
   subtitle,
   bold = false,
@@ -73,7 +73,7 @@ export function _SwitchRow({
 }
 
 /** A small pill in deep gold on a gold tint, e.g. the cooldown hours or the "You" tag. */
-export function _GoldTag({ children }: { children: ReactNode }) {
+export function GoldTag({ children }: { children: ReactNode }) {
   return (
     <Box
       component="span"

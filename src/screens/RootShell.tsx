@@ -35,7 +35,7 @@ import { C } from './ui/colors';
 import { frameTabs, TAB } from './ui/frameTabs';
 import { LoadFailed, FailureBoundary, retryableLazy } from './ui/loadFailure';
 import { ScrollParentContext } from './ui/scroll';
-import { UserSwitcher } from './ui/UserSwitcher';
+import { _UserSwitcher } from './ui/UserSwitcher';
 import { usePush } from './ui/push';
 
 interface Tab {
@@ -170,7 +170,7 @@ export const RootShell = memo(function RootShell() {
           <Typography component="h1" variant="h6" noWrap sx={{ flex: 1, minWidth: 0 }}>
             {tr(TABS[tab].title)}
           </Typography>
-          <UserSwitcher />
+          <_UserSwitcher />
           <Box sx={{ width: 4 }} />
         </Toolbar>
       </AppBar>

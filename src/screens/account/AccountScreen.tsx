@@ -28,7 +28,7 @@ import { useListen, useTr } from '../../core/useListen';
 import { paths } from '../ui/paths';
 import { copyText } from '../ui/clipboard';
 import { C, withAlpha } from '../ui/colors';
-import { _avatar, _Card, _label } from '../ui/pieces';
+import { _avatar, Card, _label } from '../ui/pieces';
 import { _snack } from '../ui/snack';
 import type { LegalDoc } from './LegalScreen';
 import { Ltr, pointsAlong } from '../ui/bidi';
@@ -134,7 +134,7 @@ function _ProfileCard() {
     _snack(tr('code_copied'));
   };
   return (
-    <_Card sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+    <Card sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.75 }}>
         {_avatar(user, 58)}
         <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -191,7 +191,7 @@ function _ProfileCard() {
           <ContentCopy fontSize="small" />
         </IconButton>
       </Box>
-    </_Card>
+    </Card>
   );
 }
 
@@ -209,14 +209,14 @@ function _SettingsGroup({ title, children }: { title: string; children: ReactNod
   return (
     <Box component="section" sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
       <Box sx={{ px: 0.5 }}>{_label(title)}</Box>
-      <_Card sx={{ overflow: 'hidden' }}>
+      <Card sx={{ overflow: 'hidden' }}>
         {rows.map((row, index) => (
           <Fragment key={row.key ?? index}>
             {index > 0 && <Divider sx={{ borderColor: C.hairline }} />}
             {row}
           </Fragment>
         ))}
-      </_Card>
+      </Card>
     </Box>
   );
 }

@@ -11,7 +11,7 @@ import { useTr } from '../../core/useListen';
 import { loadAllScriptFonts } from '../ui/fonts';
 import { C } from '../ui/colors';
 import { Page } from '../ui/Page';
-import { _Card } from '../ui/pieces';
+import { Card } from '../ui/pieces';
 
 /** The seven interface languages; choosing one switches every screen at once. */
 export function LanguageScreen() {
@@ -22,14 +22,14 @@ export function LanguageScreen() {
   return (
     <Page title={title}>
       <Box sx={{ p: 2 }}>
-        <_Card role="list" aria-label={title} sx={{ overflow: 'hidden' }}>
+        <Card role="list" aria-label={title} sx={{ overflow: 'hidden' }}>
           {langs.map((lang, index) => (
             <Fragment key={lang.code}>
               {index > 0 && <Divider aria-hidden />}
               <div role="listitem">{_langTile(lang)}</div>
             </Fragment>
           ))}
-        </_Card>
+        </Card>
       </Box>
     </Page>
   );

@@ -24,7 +24,7 @@ import { UserMenu } from '../ui/UserSwitcher';
 import { _avatar } from '../ui/pieces';
 import { _snack } from '../ui/snack';
 import { OwnText, ownDirection, pointsAlong } from '../ui/bidi';
-import { _GroupInitial } from './GroupInitial';
+import { GroupInitial } from './GroupInitial';
 import { useStream } from './useStream';
 import { inkLook } from '../ui/theme';
 
@@ -83,7 +83,7 @@ function ChatView({ group }: { group: ChatGroup }) {
           <IconButton edge="start" aria-label="Back" onClick={back} sx={{ width: 44, height: 44 }}>
             <ArrowBack sx={pointsAlong} />
           </IconButton>
-          <_GroupInitial name={group.name} size={36} />
+          <GroupInitial name={group.name} size={36} />
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography
               component="h1"

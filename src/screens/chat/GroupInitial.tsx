@@ -1,4 +1,4 @@
-import { _LetterBadge } from '../ui/pieces';
+import { LetterBadge } from '../ui/pieces';
 
 /** The first character of a group's name in upper case, or "#" for an unnamed group. */
 export function groupInitial(name: string): string {
@@ -7,6 +7,6 @@ export function groupInitial(name: string): string {
 }
 
 /** The group's initial in deep gold on a rounded square of light gold. */
-export function _GroupInitial({ name, size }: { name: string; size: number }) {
-  return <_LetterBadge letter={groupInitial(name)} size={size} />;
+export function GroupInitial({ name, size }: { name: string; size: number }) {
+  return <LetterBadge letter={groupInitial(name)} size={size} />;
 }

@@ -10,7 +10,7 @@ import { paths } from '../ui/paths';
 import { C } from '../ui/colors';
 import { _cardDeco, _EmptyState } from '../ui/pieces';
 import { OwnText } from '../ui/bidi';
-import { _GroupInitial } from './GroupInitial';
+import { GroupInitial } from './GroupInitial';
 import { useStream } from './useStream';
 import { usePush } from '../ui/push';
 
@@ -66,7 +66,7 @@ function GroupTile({ group }: { group: ChatGroup }) {
         { width: '100%', display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5, textAlign: 'left' },
       ]}
     >
-      <_GroupInitial name={group.name} size={46} />
+      <GroupInitial name={group.name} size={46} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography noWrap sx={{ color: C.ink, fontWeight: 600 }}>
           <OwnText>{group.name}</OwnText>

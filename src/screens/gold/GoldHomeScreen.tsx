@@ -12,7 +12,7 @@ import { useListen, useTr } from '../../core/useListen';
 import { paths } from '../ui/paths';
 import { C } from '../ui/colors';
 import { FitText } from '../ui/FitText';
-import { _Card, _label, _SessionPill } from '../ui/pieces';
+import { Card, _label, _SessionPill } from '../ui/pieces';
 import { _SlipTiles } from './SlipTile';
 import { GoldSparkPainter } from './Sparkline';
 import { usePush } from '../ui/push';
@@ -95,7 +95,7 @@ function PriceCard() {
   const tone = rising ? C.positive : C.negative;
   const Arrow = rising ? ArrowUpward : ArrowDownward;
   return (
-    <_Card component="section" aria-label={tr('xau_usd')} sx={{ p: 2, pb: 1.5 }}>
+    <Card component="section" aria-label={tr('xau_usd')} sx={{ p: 2, pb: 1.5 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
         <Typography sx={{ color: C.muted, fontSize: 13, fontWeight: 500 }}>{tr('xau_usd')}</Typography>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, color: C.faint, fontSize: 12 }}>
@@ -121,14 +121,14 @@ function PriceCard() {
       <Box sx={{ mt: 1.5, mx: -0.5 }}>
         <GoldSparkPainter points={[...ticker.history]} />
       </Box>
-    </_Card>
+    </Card>
   );
 }
 
 /** A figure in a card of equal share: small upper-case label over the value. */
 function _stat(label: string, value: string): ReactNode {
   return (
-    <_Card
+    <Card
       sx={{
         // Equal widths, except that a card widens to hold its label's longest word ("COMPROBANTES"):
         // the figure below adds nothing to that width, since it shrinks to fit whatever it gets.
@@ -156,6 +156,6 @@ function _stat(label: string, value: string): ReactNode {
       <Box sx={{ mt: 0.5, width: 0, minWidth: '100%' }}>
         <FitText sx={{ color: C.ink, fontWeight: 700, fontSize: 17 }}>{value}</FitText>
       </Box>
-    </_Card>
+    </Card>
   );
 }

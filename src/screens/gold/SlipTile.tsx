@@ -141,7 +141,7 @@ interface SlipTileProps {
 }
 
 /** A slip in a list: amount, date and state at the start; tag and profit at the end. */
-export const SlipTile = memo(function SlipTile({ slip, settled, pnl, onOpen }: SlipTileProps) {
+export const _SlipTile = memo(function _SlipTile({ slip, settled, pnl, onOpen }: SlipTileProps) {
   const gain = isGain(settled, pnl);
   return (
     <TileButton onClick={() => onOpen(slip)}>
@@ -179,7 +179,7 @@ export function SlipTiles({ slips }: { slips: readonly GoldSlip[] }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25, pb: 1.25 }}>
       {slips.map((slip) => (
-        <SlipTile key={listKey(slip)} {...tileProps(slip, receipt.open)} />
+        <_SlipTile key={listKey(slip)} {...tileProps(slip, receipt.open)} />
       ))}
       {receipt.sheet}
     </Box>

@@ -8,7 +8,7 @@ import type { GoldSlip } from '../../stores/appData';
 import { listKey } from '../ui/listKey';
 import { Page } from '../ui/Page';
 import { useScrollParent } from '../ui/scroll';
-import { SlipTile, TILE_HEIGHT, tileProps, useSlipReceipt } from './SlipTile';
+import { _SlipTile, TILE_HEIGHT, tileProps, useSlipReceipt } from './SlipTile';
 
 /** Every slip ever issued, newest first. */
 export function SlipsScreen() {
@@ -72,7 +72,7 @@ function SlipList({ slips }: { slips: readonly GoldSlip[] }) {
             ref={virtualizer.measureElement}
             style={{ transform: `translateY(${item.start}px)` }}
           >
-            <SlipTile {...tileProps(slip, receipt.open)} />
+            <_SlipTile {...tileProps(slip, receipt.open)} />
           </Row>
         );
       })}

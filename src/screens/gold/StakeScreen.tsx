@@ -11,7 +11,7 @@ import { useListen, useTr } from '../../core/useListen';
 import { stakeAmount } from '../../stores/appData';
 import { C } from '../ui/colors';
 import { Page, useBack } from '../ui/Page';
-import { _Card, _kv, _label, _SessionPill } from '../ui/pieces';
+import { Card, _kv, _label, _SessionPill } from '../ui/pieces';
 import { _snack } from '../ui/snack';
 
 const QUICK_AMOUNTS = [250, 500, 1000] as const;
@@ -53,7 +53,7 @@ export function StakeScreen() {
         <Box>
           <_SessionPill />
         </Box>
-        <_Card sx={{ p: 2 }}>
+        <Card sx={{ p: 2 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
             {_label('Amount')}
             <Typography sx={{ color: C.muted, fontSize: 13, fontVariantNumeric: 'tabular-nums' }}>
@@ -85,12 +85,12 @@ export function StakeScreen() {
             ))}
             <QuickChip label="Max" onPick={() => setText(intText(Math.floor(appData().tradingBalance)))} />
           </Box>
-        </_Card>
-        <_Card sx={{ px: 2, py: 1 }}>
+        </Card>
+        <Card sx={{ px: 2, py: 1 }}>
           {_kv('Instrument', 'XAU / USD')}
           <Divider />
           {_kv('You receive', 'A slip on settlement')}
-        </_Card>
+        </Card>
         <Button
           variant="contained"
           fullWidth

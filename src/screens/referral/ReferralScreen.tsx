@@ -16,7 +16,7 @@ import type { ReferralRecord } from '../../stores/appData';
 import { Ltr } from '../ui/bidi';
 import { copyText } from '../ui/clipboard';
 import { C } from '../ui/colors';
-import { _avatar, _Card, _IconBtn, _label, _StatPill } from '../ui/pieces';
+import { _avatar, Card, _IconBtn, _label, _StatPill } from '../ui/pieces';
 import { _snack } from '../ui/snack';
 
 /** The invitation that sharing puts on the clipboard. */
@@ -78,7 +78,7 @@ export function ReferralScreen() {
         </Box>
       )}
 
-      <_Card sx={{ p: 2 }}>
+      <Card sx={{ p: 2 }}>
         {_label(tr('your_code'))}
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1 }}>
           <Typography
@@ -113,9 +113,9 @@ export function ReferralScreen() {
             You earn {_money(reward)} per friend who joins. They start with {_money(bonus)}.
           </bdi>
         </Box>
-      </_Card>
+      </Card>
 
-      <_Card sx={{ p: 2, display: 'flex', alignItems: 'center', gap: 2 }}>
+      <Card sx={{ p: 2, display: 'flex', alignItems: 'center', gap: 2 }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           {_label(tr('referral_earnings'))}
           <Typography
@@ -134,9 +134,9 @@ export function ReferralScreen() {
           )}
         </Box>
         <_StatPill label={tr('friends')} value={String(referred.length)} />
-      </_Card>
+      </Card>
 
-      <_Card sx={{ p: 2 }}>
+      <Card sx={{ p: 2 }}>
         {store.hasRedeemed ? (
           <>
             {_label(tr('done'))}
@@ -181,14 +181,14 @@ export function ReferralScreen() {
             </Box>
           </>
         )}
-      </_Card>
+      </Card>
 
       <Box>
         <Box sx={{ mb: 1 }}>{_label(tr('people_referred'))}</Box>
         {referred.length === 0 ? (
-          <_Card sx={{ p: 2, color: C.muted, fontSize: 14 }}>
+          <Card sx={{ p: 2, color: C.muted, fontSize: 14 }}>
             <bdi>No referrals yet. Share your code to start earning.</bdi>
-          </_Card>
+          </Card>
         ) : (
           <Box component="ul" aria-label={tr('people_referred')} sx={{ listStyle: 'none', p: 0, m: 0 }}>
             {referred.map((record) => (
@@ -203,7 +203,7 @@ export function ReferralScreen() {
 
 function ReferredCard({ record }: { record: ReferralRecord }) {
   return (
-    <_Card component="li" sx={{ px: 2, py: 1.5, mb: 1.25, display: 'flex', alignItems: 'center', gap: 1.5 }}>
+    <Card component="li" sx={{ px: 2, py: 1.5, mb: 1.25, display: 'flex', alignItems: 'center', gap: 1.5 }}>
       {_avatar(appData().userById(record.referredId), 38)}
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ color: C.ink, fontWeight: 600, fontSize: 15 }}>{record.referredName}</Typography>
@@ -216,6 +216,6 @@ function ReferredCard({ record }: { record: ReferralRecord }) {
       >
         <bdi>+{_money(record.reward)}</bdi>
       </Typography>
-    </_Card>
+    </Card>
   );
 }

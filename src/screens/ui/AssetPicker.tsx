@@ -6,11 +6,11 @@ import { memo } from 'react';
 import { wallet } from '../../core/globals';
 import type { CryptoAsset } from '../../stores/wallet';
 import { C } from './colors';
-import { _Card, _LetterBadge } from './pieces';
+import { Card, LetterBadge } from './pieces';
 
 /** The asset's initial in the accent colour on a rounded pale-gold square. */
-export function _AssetBadge({ asset, size }: { asset: CryptoAsset; size: number }) {
-  return <_LetterBadge letter={asset.symbol.charAt(0)} size={size} />;
+export function AssetBadge({ asset, size }: { asset: CryptoAsset; size: number }) {
+  return <LetterBadge letter={asset.symbol.charAt(0)} size={size} />;
 }
 
 function ExpandIcon(props: { className?: string }) {
@@ -30,7 +30,7 @@ export const _AssetPicker = memo(function _AssetPicker({
 }) {
   const assets = wallet().assets;
   return (
-    <_Card sx={{ px: 2, py: 0.5 }}>
+    <Card sx={{ px: 2, py: 0.5 }}>
       <Select
         variant="standard"
         disableUnderline
@@ -46,13 +46,13 @@ export const _AssetPicker = memo(function _AssetPicker({
       >
         {assets.map((a) => (
           <MenuItem key={a.id} value={a.id} sx={{ gap: 1.5, minHeight: 48 }}>
-            <_AssetBadge asset={a} size={28} />
+            <AssetBadge asset={a} size={28} />
             <Box component="span" sx={{ color: C.ink, fontWeight: 500 }}>
               {a.label}
             </Box>
           </MenuItem>
         ))}
       </Select>
-    </_Card>
+    </Card>
   );
 });

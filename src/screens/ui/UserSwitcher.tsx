@@ -58,7 +58,7 @@ export function UserMenu({
 }
 
 /** The app bar's "View as" menu: any of the users can be viewed. */
-export function UserSwitcher() {
+function UserSwitcher() {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   return (
     <>
@@ -78,3 +78,6 @@ export function UserSwitcher() {
     </>
   );
 }
+
+// The switcher is named with the underscore of the app's view pieces; React's rules want a capital.
+export { UserSwitcher as _UserSwitcher };

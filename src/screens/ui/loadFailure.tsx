@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import { Component, lazy, type ComponentType, type ReactNode } from 'react';
 import { useTr } from '../../core/useListen';
 import { C } from './colors';
-import { _IconBadge } from './pieces';
+import { IconBadge } from './pieces';
 
 /** How to forget each load that failed, so that the next drawing tries it again. */
 const failedLoads = new Set<() => void>();
@@ -57,7 +57,7 @@ export function LoadFailed({ onRetry }: { onRetry: () => void }) {
         py: 6,
       }}
     >
-      <_IconBadge icon={<CloudOff />} size={64} iconSize={28} />
+      <IconBadge icon={<CloudOff />} size={64} iconSize={28} />
       <Typography sx={{ color: C.ink, fontSize: 15, maxWidth: 320 }}>{tr('page_failed')}</Typography>
       <Button variant="outlined" onClick={onRetry} sx={{ minWidth: 160 }}>
         {tr('retry')}

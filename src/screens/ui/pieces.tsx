@@ -15,7 +15,7 @@ export function _cardDeco() {
   return { bgcolor: C.surface, border: `1px solid ${C.hairline}`, borderRadius: '20px' };
 }
 
-export function _Card({ sx, children, ...rest }: BoxProps) {
+export function Card({ sx, children, ...rest }: BoxProps) {
   return (
     <Box {...rest} sx={[_cardDeco(), ...(Array.isArray(sx) ? sx : [sx])]}>
       {children}
@@ -132,7 +132,7 @@ export function _StatPill({ label, value }: { label: string; value: string }) {
 }
 
 /** An icon in deep gold on a round badge of soft fill with a hairline border. */
-export function _IconBadge({ icon, size, iconSize }: { icon: ReactNode; size: number; iconSize: number }) {
+export function IconBadge({ icon, size, iconSize }: { icon: ReactNode; size: number; iconSize: number }) {
   return (
     <Box
       aria-hidden
@@ -171,7 +171,7 @@ export function _EmptyState({ icon, title, message }: { icon: ReactNode; title: 
       }}
     >
       <Box sx={{ mb: 1 }}>
-        <_IconBadge icon={icon} size={64} iconSize={28} />
+        <IconBadge icon={icon} size={64} iconSize={28} />
       </Box>
       <Typography sx={{ ...ownDirection, color: C.ink, fontWeight: 600, fontSize: 16 }}>{title}</Typography>
       <Typography sx={{ ...ownDirection, color: C.muted, fontSize: 14 }}>{message}</Typography>
@@ -196,7 +196,7 @@ export function _AmountControl(props: {
   const divisions = sliderDivisions(max);
   const position = Math.min(Math.max(value, 0), max);
   return (
-    <_Card sx={{ p: 2 }}>
+    <Card sx={{ p: 2 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ color: C.ink, fontWeight: 600 }}>{title}</Typography>
@@ -231,7 +231,7 @@ export function _AmountControl(props: {
           '& .MuiSlider-rail': { color: C.hairline, opacity: 1 },
         }}
       />
-    </_Card>
+    </Card>
   );
 }
 
@@ -265,7 +265,7 @@ export function _SessionPill() {
 }
 
 /** One letter in deep gold on a rounded square of light gold: the mark of a group or an asset. */
-export function _LetterBadge({ letter, size }: { letter: string; size: number }) {
+export function LetterBadge({ letter, size }: { letter: string; size: number }) {
   return (
     <Box
       aria-hidden

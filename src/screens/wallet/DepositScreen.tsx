@@ -14,7 +14,7 @@ import { formatWithUnit, type CryptoAsset } from '../../stores/wallet';
 import { copyText } from '../ui/clipboard';
 import { C, withAlpha } from '../ui/colors';
 import { Page } from '../ui/Page';
-import { _Card, _kv, _label } from '../ui/pieces';
+import { Card, _kv, _label } from '../ui/pieces';
 import { _snack } from '../ui/snack';
 import { _AssetPicker } from '../ui/AssetPicker';
 import { Ltr } from '../ui/bidi';
@@ -48,7 +48,7 @@ export function DepositScreen() {
         {_label('Asset & network')}
         <_AssetPicker asset={asset} onChanged={setAsset} />
 
-        <_Card sx={{ p: 2.5, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5 }}>
+        <Card sx={{ p: 2.5, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5 }}>
           <Box
             role="img"
             aria-label="QR code placeholder"
@@ -107,13 +107,13 @@ export function DepositScreen() {
               <ContentCopy fontSize="small" />
             </IconButton>
           </Box>
-        </_Card>
+        </Card>
 
-        <_Card sx={{ px: 2, py: 1 }}>
+        <Card sx={{ px: 2, py: 1 }}>
           {_kv('Minimum deposit', formatWithUnit(asset, asset.min))}
           <Divider />
           {_kv('Credited after', confirmationsText(asset.confirmations))}
-        </_Card>
+        </Card>
 
         <Box
           role="note"

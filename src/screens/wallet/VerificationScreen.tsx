@@ -19,7 +19,7 @@ import { useListen } from '../../core/useListen';
 import { KycStatus } from '../../stores/wallet';
 import { C } from '../ui/colors';
 import { Page } from '../ui/Page';
-import { _Card, _label } from '../ui/pieces';
+import { Card, _label } from '../ui/pieces';
 import { useLingering } from '../ui/useLingering';
 import { Ltr } from '../ui/bidi';
 
@@ -61,7 +61,7 @@ export function VerificationScreen() {
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2, pb: 4 }}>
         <IdentityCard />
 
-        <_Card sx={{ px: 2, py: 0.5 }}>
+        <Card sx={{ px: 2, py: 0.5 }}>
           <SwitchRow
             icon={<MarkEmailReadOutlined />}
             label="Email verified"
@@ -75,10 +75,10 @@ export function VerificationScreen() {
             checked={store.twoFA}
             onChange={(value) => store.set2FA(value)}
           />
-        </_Card>
+        </Card>
 
         <Box sx={{ mt: 1 }}>{_label('Whitelisted withdrawal addresses')}</Box>
-        <_Card sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
+        <Card sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
           <Box component="form" sx={{ display: 'flex', gap: 1 }} onSubmit={add}>
             <TextField
               value={newAddress}
@@ -125,7 +125,7 @@ export function VerificationScreen() {
               ))}
             </Box>
           )}
-        </_Card>
+        </Card>
 
         <Typography sx={{ color: C.faint, fontSize: 12, px: 0.5 }}>
           <Ltr>
@@ -186,7 +186,7 @@ function IdentityCard() {
   const store = wallet();
   const { kyc } = store;
   return (
-    <_Card sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.75 }}>
+    <Card sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.75 }}>
       <BadgeOutlined sx={{ color: C.deepGold, fontSize: 28 }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ color: C.ink, fontWeight: 700, fontSize: 15 }}>Identity (KYC)</Typography>
@@ -201,7 +201,7 @@ function IdentityCard() {
           {kyc === KycStatus.pending ? 'Reviewing' : 'Verify'}
         </Button>
       )}
-    </_Card>
+    </Card>
   );
 }
 

@@ -22,9 +22,9 @@ import {
 } from '../../stores/wallet';
 import { paths } from '../ui/paths';
 import { C, withAlpha } from '../ui/colors';
-import { _Card, _cardDeco, _label } from '../ui/pieces';
+import { Card, _cardDeco, _label } from '../ui/pieces';
 import { useScrollParent } from '../ui/scroll';
-import { _AssetBadge } from '../ui/AssetPicker';
+import { AssetBadge } from '../ui/AssetPicker';
 import { Ltr } from '../ui/bidi';
 import { LinkCard } from '../ui/LinkCard';
 import { listKey } from '../ui/listKey';
@@ -64,9 +64,9 @@ export function WalletHomeScreen() {
       </Box>
       <Box sx={{ mt: 1 }}>{_label(tr('activity'))}</Box>
       {store.txs.length === 0 ? (
-        <_Card sx={{ p: 2.5 }}>
+        <Card sx={{ p: 2.5 }}>
           <Typography sx={{ color: C.muted, fontSize: 14 }}>{tr('no_transactions')}</Typography>
-        </_Card>
+        </Card>
       ) : (
         <Activity txs={store.txs} />
       )}
@@ -78,8 +78,8 @@ function BalanceCard({ asset }: { asset: CryptoAsset }) {
   const balance = wallet().balanceOf(asset.id);
   const pending = balance.pending > 0;
   return (
-    <_Card sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.75 }}>
-      <_AssetBadge asset={asset} size={40} />
+    <Card sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.75 }}>
+      <AssetBadge asset={asset} size={40} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ color: C.ink, fontWeight: 700, fontSize: 16 }}>{asset.symbol}</Typography>
         <Typography noWrap sx={{ color: C.faint, fontSize: 13 }}>
@@ -94,7 +94,7 @@ function BalanceCard({ asset }: { asset: CryptoAsset }) {
           <Ltr>{pending ? `+${formatAmount(asset, balance.pending)} pending` : 'available'}</Ltr>
         </Typography>
       </Box>
-    </_Card>
+    </Card>
   );
 }
 

@@ -15,7 +15,7 @@ import { useListen } from '../../core/useListen';
 import { formatAmount, formatWithUnit, inUnits, type CryptoAsset, type ReqCheck } from '../../stores/wallet';
 import { C, withAlpha } from '../ui/colors';
 import { Page, useBack } from '../ui/Page';
-import { _Card, _kv, _label } from '../ui/pieces';
+import { Card, _kv, _label } from '../ui/pieces';
 import { _snack } from '../ui/snack';
 import { _AssetPicker } from '../ui/AssetPicker';
 import { Ltr } from '../ui/bidi';
@@ -111,7 +111,7 @@ function AmountAndChecks({
 
   return (
     <>
-      <_Card sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
+      <Card sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
         <AmountHead text={`Available ${formatWithUnit(asset, available)}`} />
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <InputBase
@@ -125,20 +125,20 @@ function AmountAndChecks({
         </Box>
         <Divider />
         {destination}
-      </_Card>
+      </Card>
 
-      <_Card sx={{ px: 2, py: 1 }}>
+      <Card sx={{ px: 2, py: 1 }}>
         {_kv('Network fee', formatWithUnit(asset, asset.fee))}
         <Divider />
         {_kv('You receive', formatWithUnit(asset, received), { bold: true })}
-      </_Card>
+      </Card>
 
       <Box sx={{ mt: 1 }}>{_label('Withdrawal requirements')}</Box>
-      <_Card component="ul" sx={{ px: 2, py: 1, m: 0, listStyle: 'none' }}>
+      <Card component="ul" sx={{ px: 2, py: 1, m: 0, listStyle: 'none' }}>
         {rows.map((row) => (
           <CheckRow key={row.label} label={row.label} ok={row.ok} detail={row.detail} />
         ))}
-      </_Card>
+      </Card>
 
       {!allowed && <LockLine />}
 
