@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { chooseLanguage, expect, openApp, test } from './fixtures';
+import { expect, test } from './fixtures';
+import type { Frame } from './pages/frame';
 
 /** Every screen and page of the app, reached as its address. */
 const screens: readonly { name: string; hash: string; tab?: number }[] = [
@@ -29,15 +30,12 @@ const screens: readonly { name: string; hash: string; tab?: number }[] = [
   { name: 'audit log', hash: '#/admin/audit' },
 ];
 
-async function show(page: Page, screen: (typeof screens)[number]): Promise<void> {
-  await page.evaluate((hash) => {
+async function show(frame: Frame, screen: (typeof screens)[number]): Promise<void> {
+  await frame.page.evaluate((hash) => {
     location.hash = hash;
   }, screen.hash);
-  if (screen.tab !== undefined) {
-    await page.getByRole('navigation', { name: 'Main' }).getByRole('button').nth(screen.tab).click();
-  } else {
-    await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
-  }
+  if (screen.tab !== undefined) await frame.tab(screen.tab);
+  else await expect(frame.backButton).toBeVisible();
 }
 
 function axe(page: Page, withContrast: boolean): AxeBuilder {
@@ -49,13 +47,13 @@ for (const [language, nativeName] of [
   ['English', null],
   ['Arabic', 'العربية'],
 ] as const) {
-  test(`every screen passes axe in ${language}`, async ({ page }) => {
+  test(`every screen passes axe in ${language}`, async ({ page, frame }) => {
     test.setTimeout(120_000);
-    await openApp(page);
-    if (nativeName) await chooseLanguage(page, nativeName);
+    await frame.open();
+    if (nativeName) await frame.chooseLanguage(nativeName);
     const found: string[] = [];
     for (const screen of screens) {
-      await show(page, screen);
+      await show(frame, screen);
       const { violations } = await axe(page, false).analyze();
       found.push(
         ...violations.map(
@@ -68,13 +66,13 @@ for (const [language, nativeName] of [
   });
 }
 
-test('with more contrast asked for, every screen passes the contrast rule too', async ({ page }) => {
+test('with more contrast asked for, every screen passes the contrast rule too', async ({ page, frame }) => {
   test.setTimeout(120_000);
   await page.emulateMedia({ contrast: 'more' });
-  await openApp(page);
+  await frame.open();
   const found: string[] = [];
   for (const screen of screens) {
-    await show(page, screen);
+    await show(frame, screen);
     const { violations } = await axe(page, true).analyze();
     found.push(
       ...violations.map(
@@ -86,8 +84,8 @@ test('with more contrast asked for, every screen passes the contrast rule too', 
   expect(found).toEqual([]);
 });
 
-test('the receipt sheet passes axe', async ({ page }) => {
-  await openApp(page);
+test('the receipt sheet passes axe', async ({ page, frame }) => {
+  await frame.open();
   await page.getByText('$1200.00 staked').click();
   await expect(page.getByText('NET PAYOUT')).toBeVisible();
   const { violations } = await axe(page, false).analyze();
@@ -96,16 +94,17 @@ test('the receipt sheet passes axe', async ({ page }) => {
 
 test('in the default look, the only contrast findings come from the palette roles below AA', async ({
   page,
+  frame,
 }) => {
   test.setTimeout(120_000);
   // Muted, faint and deep gold (and positive and pending on their own tints) are the brand's
   // look and stay below 4.5:1 unless more contrast is asked for; any other colour must pass.
   const paletteRoles = new Set(['#8c887e', '#bdb9af', '#a07c2c', '#157f4f', '#9a6b12', '#c2a14e']);
-  await openApp(page);
+  await frame.open();
   const byColour = new Map<string, number>();
   const others: string[] = [];
   for (const screen of screens) {
-    await show(page, screen);
+    await show(frame, screen);
     const { violations } = await axe(page, true).withRules(['color-contrast']).analyze();
     for (const node of violations.flatMap((v) => v.nodes)) {
       const colour = String((node.any[0]?.data as { fgColor?: string } | undefined)?.fgColor ?? '?');

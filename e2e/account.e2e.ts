@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { chooseLanguage, expect, openApp, test } from './fixtures';
+import { expect, test } from './fixtures';
 
 const SHOTS = process.env.E2E_SHOTS;
 
@@ -7,24 +7,14 @@ async function shot(page: Page, name: string): Promise<void> {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true });
 }
 
-const nav = (page: Page) => page.getByRole('navigation', { name: 'Main' });
-
-async function openAccountTab(page: Page): Promise<void> {
-  await nav(page).getByRole('button').nth(4).click();
-}
-
-async function viewAs(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name: 'View as' }).click();
-  await page.getByRole('menuitem', { name: new RegExp(name) }).click();
-}
-
 test('Ivo, an administrator, sees the operator badge, the console entry and his code', async ({
   page,
   context,
+  frame,
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await openApp(page);
-  await openAccountTab(page);
+  await frame.open();
+  await frame.tab('Account');
   await expect(page.getByText('OPERATOR')).toBeVisible();
   await expect(page.getByText(/^Member since \d{1,2} [A-Z][a-z]{2} \d{4}$/)).toBeVisible();
   await expect(page.getByRole('button', { name: /^Security/ })).toContainText(
@@ -34,41 +24,41 @@ test('Ivo, an administrator, sees the operator badge, the console entry and his 
   await shot(page, 'account-en');
 
   await page.getByRole('button', { name: 'Copy' }).click();
-  await expect(page.getByRole('alert')).toHaveText('Code copied');
+  await expect(frame.notice).toHaveText('Code copied');
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('IVO-7F3K');
 
   await page.getByRole('button', { name: 'Overview Operations' }).click();
   await expect(page).toHaveURL(/#\/admin$/);
 });
 
-test('another user sees neither badge nor console entry', async ({ page }) => {
-  await openApp(page);
-  await openAccountTab(page);
-  await viewAs(page, 'Nina Roth');
+test('another user sees neither badge nor console entry', async ({ page, frame }) => {
+  await frame.open();
+  await frame.tab('Account');
+  await frame.viewAs('Nina Roth');
   await expect(page.getByText('NINA-2M9').filter({ visible: true })).toBeVisible();
   await expect(page.getByText('OPERATOR')).toHaveCount(0);
   await expect(page.getByRole('button', { name: /Overview/ })).toHaveCount(0);
 });
 
-test('app lock stays on across tabs, and log out only says it is a demo', async ({ page }) => {
-  await openApp(page);
-  await openAccountTab(page);
+test('app lock stays on across tabs, and log out only says it is a demo', async ({ page, frame }) => {
+  await frame.open();
+  await frame.tab('Account');
   const lock = page.getByRole('switch', { name: 'App lock' });
   await expect(lock).not.toBeChecked();
   await lock.check();
-  await nav(page).getByRole('button', { name: 'Gold' }).click();
-  await openAccountTab(page);
+  await frame.tab('Gold');
+  await frame.tab('Account');
   await expect(lock).toBeChecked();
   await expect(page.getByRole('switch', { name: 'Notifications' })).toBeChecked();
 
   await page.getByRole('button', { name: 'Log out' }).click();
-  await expect(page.getByRole('alert')).toHaveText('Log out — demo');
+  await expect(frame.notice).toHaveText('Log out — demo');
   await expect(page.getByText('IVO-7F3K').filter({ visible: true })).toBeVisible();
 });
 
-test('every support page shows its English text under its title', async ({ page }) => {
-  await openApp(page);
-  await openAccountTab(page);
+test('every support page shows its English text under its title', async ({ page, frame }) => {
+  await frame.open();
+  await frame.tab('Account');
   for (const [row, first] of [
     ['Help & support', 'Need help?'],
     ['Terms of Service', 'Terms of Service (summary)'],
@@ -83,13 +73,13 @@ test('every support page shows its English text under its title', async ({ page 
       await expect(page.getByRole('main')).toContainText(/Contact \S+ for anything else\./);
       await shot(page, 'legal-en');
     }
-    await page.getByRole('button', { name: 'Back' }).click();
+    await frame.back();
   }
 });
 
-test('choosing Arabic switches every screen at once and mirrors the app', async ({ page }) => {
-  await openApp(page);
-  await openAccountTab(page);
+test('choosing Arabic switches every screen at once and mirrors the app', async ({ page, frame }) => {
+  await frame.open();
+  await frame.tab('Account');
   await page.getByRole('button', { name: /^Language/ }).click();
   await expect(page.getByRole('heading', { name: 'Choose language' })).toBeVisible();
   await shot(page, 'language-en');
@@ -100,51 +90,42 @@ test('choosing Arabic switches every screen at once and mirrors the app', async 
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await shot(page, 'language-ar');
 
-  await page.getByRole('button', { name: 'Back' }).click();
+  await frame.back();
   await expect(page.getByRole('button', { name: /^اللغة/ })).toContainText('العربية');
   // The first tab now stands at the right end of the navigation bar.
-  const first = await nav(page).getByRole('button').first().boundingBox();
-  const last = await nav(page).getByRole('button').last().boundingBox();
+  const first = await frame.tabButton(0).boundingBox();
+  const last = await frame.tabButton(4).boundingBox();
   expect(first!.x).toBeGreaterThan(last!.x);
   await shot(page, 'account-ar');
 
   await page.getByRole('button', { name: /^تسجيل الخروج/ }).click();
-  await expect(page.getByRole('alert')).toHaveText('تسجيل الخروج — demo');
+  await expect(frame.notice).toHaveText('تسجيل الخروج — demo');
 
   // Only the title of a support page is translated.
   await page.getByRole('button', { name: /^المساعدة والدعم/ }).click();
   await expect(page.getByRole('heading', { level: 1, name: 'المساعدة والدعم' })).toBeVisible();
   await expect(page.getByRole('main')).toContainText('Need help?');
   await shot(page, 'legal-ar');
-  await page.getByRole('button', { name: 'Back' }).click();
+  await frame.back();
 
-  await chooseLanguageFromAccount(page, 'English');
+  await frame.chooseLanguage('English');
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
 });
 
-test('the account tab renders in Chinese and Hindi', async ({ page }) => {
-  await openApp(page);
+test('the account tab renders in Chinese and Hindi', async ({ page, frame }) => {
+  await frame.open();
   for (const [language, title] of [
     ['简体中文', '账户'],
     ['हिन्दी', 'खाता'],
   ]) {
-    await chooseLanguage(page, language);
-    await openAccountTab(page);
+    await frame.chooseLanguage(language);
+    await frame.tab(4);
     await expect(page.getByRole('heading', { level: 1, name: title })).toBeVisible();
     await shot(page, `account-${language === '简体中文' ? 'zh' : 'hi'}`);
     // The Language row shows the current language by its own name.
     await page.getByRole('button').filter({ hasText: language }).first().click();
-    await chooseLanguageFromPage(page, 'English');
-    await nav(page).getByRole('button').first().click();
+    await page.getByRole('button', { name: /^English/ }).click();
+    await frame.back();
+    await frame.tab(0);
   }
 });
-
-async function chooseLanguageFromAccount(page: Page, nativeName: string): Promise<void> {
-  await page.getByRole('button', { name: /^(Language|اللغة)/ }).click();
-  await chooseLanguageFromPage(page, nativeName);
-}
-
-async function chooseLanguageFromPage(page: Page, nativeName: string): Promise<void> {
-  await page.getByRole('button', { name: new RegExp(`^${nativeName}`) }).click();
-  await page.getByRole('button', { name: 'Back' }).click();
-}

@@ -1,17 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
-import { chooseLanguage, expect, openApp, test } from './fixtures';
+import { expect, test } from './fixtures';
 
 const SHOTS = process.env.E2E_SHOTS;
 
 async function shot(page: Page, name: string): Promise<void> {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-async function openChatTab(page: Page): Promise<void> {
-  await page
-    .getByRole('navigation', { name: 'Main' })
-    .getByRole('button', { name: /Chat|المحادثة/ })
-    .click();
 }
 
 const messages = (page: Page) => page.getByRole('list', { name: 'Messages' }).getByRole('listitem');
@@ -32,9 +25,9 @@ async function send(page: Page, text: string): Promise<void> {
   await page.getByRole('button', { name: 'Send', exact: true }).click();
 }
 
-test('the team chat from Ivo’s view, then from Nina’s after the sender picker', async ({ page }) => {
-  await openApp(page);
-  await openChatTab(page);
+test('the team chat from Ivo’s view, then from Nina’s after the sender picker', async ({ page, frame }) => {
+  await frame.open();
+  await frame.tab('Chat');
   const tile = page.getByRole('button', { name: /Talvion Team/ });
   await expect(tile).toContainText('Yes, AA on both. Slip receipt looks great');
   await expect(tile).toContainText(/\d\d:\d\d/);
@@ -63,13 +56,16 @@ test('the team chat from Ivo’s view, then from Nina’s after the sender picke
   await expect(messages(page).nth(1)).toContainText('Ivo Mertens');
 
   // The whole app now shows Nina's view.
-  await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByRole('button', { name: 'View as' })).toContainText('NR');
+  await frame.back();
+  await expect(frame.userMenu).toContainText('NR');
 });
 
-test('a new group: blank names refused, trimmed name, opens in place of the form', async ({ page }) => {
-  await openApp(page);
-  await openChatTab(page);
+test('a new group: blank names refused, trimmed name, opens in place of the form', async ({
+  page,
+  frame,
+}) => {
+  await frame.open();
+  await frame.tab('Chat');
   await page.getByRole('button', { name: 'New group' }).click();
   await expect(page.getByRole('heading', { name: 'New group' })).toBeVisible();
   const create = page.getByRole('button', { name: 'Create group' });
@@ -97,23 +93,21 @@ test('a new group: blank names refused, trimmed name, opens in place of the form
   await expect(page.getByRole('textbox', { name: 'Message' })).toHaveValue('');
 
   // Back goes to the list, not to the form the chat replaced.
-  await page.getByRole('button', { name: 'Back' }).click();
+  await frame.back();
   const tiles = page.getByRole('list', { name: 'Conversations' }).getByRole('button');
   await expect(tiles.first()).toContainText('Night desk');
   await expect(tiles.first()).toContainText('<b>evening</b> shift');
 
-  await page.getByRole('button', { name: 'View as' }).click();
-  await page.getByRole('menuitem', { name: /Teodor P/ }).click();
+  await frame.viewAs('Teodor P');
   await expect(tiles.first()).toContainText('Night desk');
-  await page.getByRole('button', { name: 'View as' }).click();
-  await page.getByRole('menuitem', { name: /Ada Kovac/ }).click();
+  await frame.viewAs('Ada Kovac');
   await expect(page.getByText('No conversations yet')).toBeVisible();
 });
 
-test('a long conversation keeps the newest message in view and draws few rows', async ({ page }) => {
+test('a long conversation keeps the newest message in view and draws few rows', async ({ page, frame }) => {
   test.setTimeout(120_000);
-  await openApp(page);
-  await openChatTab(page);
+  await frame.open();
+  await frame.tab('Chat');
   await page.getByRole('button', { name: /Talvion Team/ }).click();
   const field = page.getByRole('textbox', { name: 'Message' });
   const count = 400;
@@ -131,10 +125,10 @@ test('a long conversation keeps the newest message in view and draws few rows', 
   await expect(bubble(page, 'back to the end')).toBeInViewport();
 });
 
-test('in Arabic the chat is mirrored: own messages on the left', async ({ page }) => {
-  await openApp(page);
-  await chooseLanguage(page, 'العربية');
-  await openChatTab(page);
+test('in Arabic the chat is mirrored: own messages on the left', async ({ page, frame }) => {
+  await frame.open();
+  await frame.chooseLanguage('العربية');
+  await frame.tab('المحادثة');
   await expect(page.getByRole('heading', { level: 1, name: 'الرسائل' })).toBeVisible();
   await shot(page, 'groups-ar');
   await page.getByRole('button', { name: /Talvion Team/ }).click();
@@ -147,7 +141,7 @@ test('in Arabic the chat is mirrored: own messages on the left', async ({ page }
     width / 2,
   );
   await shot(page, 'chat-ar');
-  await page.getByRole('button', { name: 'Back' }).click();
+  await frame.back();
   await page.getByRole('button', { name: 'New group' }).click();
   await page.getByRole('checkbox', { name: 'Nina Roth' }).check();
   await shot(page, 'create-group-ar');

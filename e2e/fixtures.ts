@@ -1,9 +1,23 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import { AdminConsole } from './pages/console';
+import { Frame } from './pages/frame';
+import { Gold } from './pages/gold';
+import { Wallet } from './pages/wallet';
 import { startPriceServices, type PriceServices } from './priceServices';
 
 const NO_MOTION = '*, *::before, *::after { transition: none !important; animation: none !important; }';
 
-export const test = base.extend<{ prices: PriceServices; expectedConsole: RegExp[] }>({
+interface Journey {
+  prices: PriceServices;
+  expectedConsole: RegExp[];
+  /** The page models, over the journey's page. */
+  frame: Frame;
+  wallet: Wallet;
+  gold: Gold;
+  adminConsole: AdminConsole;
+}
+
+export const test = base.extend<Journey>({
   /** Console messages a journey provokes on purpose (e.g. a refused inline script). */
   expectedConsole: [[], { option: true }],
   // Every journey gets fresh price services, so the app under test always has someone to ask.
@@ -38,22 +52,20 @@ export const test = base.extend<{ prices: PriceServices; expectedConsole: RegExp
     await use(page);
     expect(problems, 'console errors and warnings').toEqual([]);
   },
+  frame: async ({ page }, use) => use(new Frame(page)),
+  wallet: async ({ frame }, use) => use(new Wallet(frame)),
+  gold: async ({ frame }, use) => use(new Gold(frame)),
+  adminConsole: async ({ frame }, use) => use(new AdminConsole(frame)),
 });
 
 export { expect };
 
-/** Opens the app in English, or switches it to another language through the account tab. */
+/** Opens the app in English on the gold tab. */
 export async function openApp(page: Page): Promise<void> {
-  await page.goto('./');
-  await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
+  await new Frame(page).open();
 }
 
-/** Chooses a language on the language page, starting from the English frame, and returns to the frame. */
+/** Chooses a language through the account tab, starting from the frame, and returns to the frame. */
 export async function chooseLanguage(page: Page, nativeName: string): Promise<void> {
-  const nav = page.getByRole('navigation', { name: 'Main' });
-  await nav.getByRole('button').nth(4).click();
-  await page.getByRole('button', { name: /^Language/ }).click();
-  await page.getByRole('button', { name: new RegExp(nativeName) }).click();
-  await page.getByRole('button', { name: 'Back' }).click();
-  await expect(nav).toBeVisible();
+  await new Frame(page).chooseLanguage(nativeName);
 }

@@ -1,41 +1,22 @@
 import type { Locator, Page } from '@playwright/test';
-import { chooseLanguage, expect, openApp, test } from './fixtures';
+import { expect, test } from './fixtures';
 
-const nav = (page: Page) => page.getByRole('navigation', { name: 'Main' });
 const priceCard = (page: Page) => page.getByRole('region', { name: 'XAU / USD' });
 const sparkline = (page: Page) => page.getByRole('img', { name: 'Price over recent polls' });
-const tiles = (page: Page) => page.getByRole('button', { name: / staked/ });
 const receipt = (page: Page, ref: string) => page.getByRole('dialog', { name: `Slip ${ref}` });
-
-/** The value of a `_stat` card, found by its label. */
-function stat(page: Page, label: string): Locator {
-  return page.getByText(label, { exact: true }).locator('xpath=following-sibling::*[1]');
-}
 
 /** The value beside a receipt row's label. */
 function row(sheet: Locator, label: string): Locator {
   return sheet.getByText(label, { exact: true }).locator('xpath=following-sibling::*[1]');
 }
 
-/** From the frame, as the administrator: Account → console → Trading session. */
-async function openSessionControl(page: Page): Promise<void> {
-  await nav(page).getByRole('button', { name: 'Account' }).click();
-  await page.getByRole('button', { name: /Overview/ }).click();
-  await page.getByRole('link', { name: /Trading session/ }).click();
-  await expect(page.getByRole('heading', { level: 1, name: 'Trading session', exact: true })).toBeVisible();
-}
-
-/** Back through the pushed pages to the gold tab. */
-async function backToGold(page: Page): Promise<void> {
-  while (!(await nav(page).isVisible())) await page.getByRole('button', { name: 'Back' }).click();
-  await nav(page).getByRole('button', { name: 'Gold' }).click();
-}
-
 test.describe('price card', () => {
   test('a good poll shows the live price and a flat change line; the seeded figures and tiles', async ({
     page,
+    frame,
+    gold,
   }) => {
-    await openApp(page);
+    await frame.open();
     const card = priceCard(page);
     await expect(card.getByText('$2345.67')).toBeVisible();
     await expect(card.getByText('Live · spot')).toBeVisible();
@@ -45,31 +26,31 @@ test.describe('price card', () => {
 
     await expect(page.getByText('Session closed · opens when admin rings')).toBeVisible();
     await expect(page.getByText('Waiting for the session to open')).toBeVisible();
-    await expect(stat(page, 'Trading balance')).toHaveText('$1000.00');
-    await expect(stat(page, 'Active stake')).toHaveText('—');
-    await expect(stat(page, 'Slips')).toHaveText('3');
-    await expect(tiles(page)).toHaveCount(3);
-    await expect(tiles(page).nth(0)).toContainText('$1200.00 staked');
-    await expect(tiles(page).nth(0)).toContainText('+$28.80');
-    await expect(tiles(page).nth(1)).toContainText('$750.00 staked');
-    await expect(tiles(page).nth(1)).toContainText('$-6.75');
-    await expect(tiles(page).nth(2)).toContainText('$1000.00 staked');
-    await expect(tiles(page).nth(2)).toContainText('+$18.00');
+    await expect(gold.stat('Trading balance')).toHaveText('$1000.00');
+    await expect(gold.stat('Active stake')).toHaveText('—');
+    await expect(gold.stat('Slips')).toHaveText('3');
+    await expect(gold.tiles).toHaveCount(3);
+    await expect(gold.tiles.nth(0)).toContainText('$1200.00 staked');
+    await expect(gold.tiles.nth(0)).toContainText('+$28.80');
+    await expect(gold.tiles.nth(1)).toContainText('$750.00 staked');
+    await expect(gold.tiles.nth(1)).toContainText('$-6.75');
+    await expect(gold.tiles.nth(2)).toContainText('$1000.00 staked');
+    await expect(gold.tiles.nth(2)).toContainText('+$18.00');
   });
 
-  test('with the gold service down, the Coinbase quote is shown', async ({ page, prices }) => {
+  test('with the gold service down, the Coinbase quote is shown', async ({ page, prices, frame }) => {
     prices.gold.answer(503, { error: 'unavailable' });
     prices.coinbase.answer(200, { data: { base: 'PAXG', currency: 'USD', amount: '2401.55' } });
-    await openApp(page);
+    await frame.open();
     await expect(priceCard(page).getByText('$2401.55')).toBeVisible();
     await expect(priceCard(page).getByText('Live · spot')).toBeVisible();
   });
 
-  test('with every service failing, a dash and "Connecting…"', async ({ page, prices }) => {
+  test('with every service failing, a dash and "Connecting…"', async ({ page, prices, frame }) => {
     prices.gold.drop();
     prices.coinbase.answer(500, 'oops');
     prices.coingecko.answer(200, 'not json');
-    await openApp(page);
+    await frame.open();
     // Give the first poll time to fail everywhere; the card must still say it is connecting.
     await expect.poll(() => prices.coingecko.requests.length).toBeGreaterThan(0);
     const card = priceCard(page);
@@ -81,9 +62,10 @@ test.describe('price card', () => {
   test('a fall shows the change in red with its own signs and draws the sparkline', async ({
     page,
     prices,
+    frame,
   }) => {
     await page.clock.install();
-    await openApp(page);
+    await frame.open();
     await expect(priceCard(page).getByText('$2345.67')).toBeVisible();
     prices.gold.answer(200, { price: 2333.33 });
     await page.clock.runFor(30_000);
@@ -100,9 +82,11 @@ test.describe('price card', () => {
 test.describe('receipt', () => {
   test('the seeded slip AUR-5547 from the home screen, closed by Escape and by a tap outside', async ({
     page,
+    frame,
+    gold,
   }) => {
-    await openApp(page);
-    await tiles(page).nth(0).click();
+    await frame.open();
+    await gold.tiles.nth(0).click();
     const sheet = receipt(page, 'AUR-5547');
     await expect(sheet).toBeVisible();
     await expect(sheet.getByText('SETTLED')).toBeVisible();
@@ -117,7 +101,7 @@ test.describe('receipt', () => {
     await page.keyboard.press('Escape');
     await expect(sheet).toBeHidden();
 
-    await tiles(page).nth(1).click();
+    await gold.tiles.nth(1).click();
     const second = receipt(page, 'AUR-5530');
     await expect(row(second, 'Return')).toHaveText('-0.9%');
     await expect(row(second, 'NET PAYOUT')).toHaveText('$743.25');
@@ -126,12 +110,16 @@ test.describe('receipt', () => {
     await expect(page.getByRole('heading', { level: 1, name: 'Gold' })).toBeVisible();
   });
 
-  test('on the slips page, the back button closes the receipt and leaves the page open', async ({ page }) => {
-    await openApp(page);
+  test('on the slips page, the back button closes the receipt and leaves the page open', async ({
+    page,
+    frame,
+    gold,
+  }) => {
+    await frame.open();
     await page.getByRole('button', { name: 'All', exact: true }).click();
     await expect(page.getByRole('heading', { level: 1, name: 'Slips', exact: true })).toBeVisible();
-    await expect(tiles(page)).toHaveCount(3);
-    await tiles(page).nth(2).click();
+    await expect(gold.tiles).toHaveCount(3);
+    await gold.tiles.nth(2).click();
     await expect(receipt(page, 'AUR-5512')).toBeVisible();
     // The system back: the browser's own history step, as a phone's back key gives it.
     const systemBack = () => page.evaluate(() => history.back());
@@ -139,12 +127,12 @@ test.describe('receipt', () => {
     await expect(receipt(page, 'AUR-5512')).toBeHidden();
     await expect(page.getByRole('heading', { level: 1, name: 'Slips', exact: true })).toBeVisible();
     await systemBack();
-    await expect(nav(page)).toBeVisible();
+    await expect(frame.nav).toBeVisible();
   });
 
-  test('a downward drag closes the receipt', async ({ page }) => {
-    await openApp(page);
-    await tiles(page).nth(0).click();
+  test('a downward drag closes the receipt', async ({ page, frame, gold }) => {
+    await frame.open();
+    await gold.tiles.nth(0).click();
     const sheet = receipt(page, 'AUR-5547');
     await expect(sheet).toBeVisible();
     const box = await sheet.boundingBox();
@@ -157,19 +145,23 @@ test.describe('receipt', () => {
     for (let step = 1; step <= 10; step++) await touch('touchMove', box.y + 40 + step * 35);
     await touch('touchEnd', box.y + 390);
     await expect(sheet).toBeHidden();
-    await expect(nav(page)).toBeVisible();
+    await expect(frame.nav).toBeVisible();
   });
 });
 
-test('the road of one stake: ring, stake 250, pending slip, settle, settled slip', async ({ page }) => {
-  await openApp(page);
-  await openSessionControl(page);
-  await page.getByRole('button', { name: 'Ring the bell' }).click();
-  await backToGold(page);
+test('the road of one stake: ring, stake 250, pending slip, settle, settled slip', async ({
+  page,
+  frame,
+  gold,
+  adminConsole,
+}) => {
+  await frame.open();
+  await adminConsole.openSession();
+  await frame.tab('Gold');
 
   await expect(page.getByRole('status').filter({ hasText: 'Session open · staking live' })).toBeVisible();
-  await page.getByRole('button', { name: "Stake for today's session" }).click();
-  await expect(page.getByRole('heading', { level: 1, name: 'Stake', exact: true })).toBeVisible();
+  await gold.openStake();
+  await expect(frame.title).toHaveText('Stake');
   const confirm = page.getByRole('button', { name: /^(Stake|Amount exceeds balance)/ });
   await expect(confirm).toHaveText('Stake');
   await expect(confirm).toBeDisabled();
@@ -186,12 +178,12 @@ test('the road of one stake: ring, stake 250, pending slip, settle, settled slip
   await confirm.click();
 
   await expect(page.getByRole('alert')).toHaveText('Stake placed — slip issued');
-  await expect(nav(page)).toBeVisible();
-  await expect(stat(page, 'Trading balance')).toHaveText('$750.00');
-  await expect(stat(page, 'Active stake')).toHaveText('$250.00');
-  await expect(stat(page, 'Slips')).toHaveText('4');
-  await expect(tiles(page)).toHaveCount(3);
-  const fresh = tiles(page).nth(0);
+  await expect(frame.nav).toBeVisible();
+  await expect(gold.stat('Trading balance')).toHaveText('$750.00');
+  await expect(gold.stat('Active stake')).toHaveText('$250.00');
+  await expect(gold.stat('Slips')).toHaveText('4');
+  await expect(gold.tiles).toHaveCount(3);
+  const fresh = gold.tiles.nth(0);
   await expect(fresh).toContainText('$250.00 staked');
   await expect(fresh).toContainText('Awaiting result');
   await expect(fresh).toContainText('Pending');
@@ -207,32 +199,35 @@ test('the road of one stake: ring, stake 250, pending slip, settle, settled slip
   await page.screenshot({ path: '/work/shots/receipt-pending-en.png' });
   await page.keyboard.press('Escape');
 
-  await openSessionControl(page);
-  await page.getByRole('textbox', { name: 'Result (%)' }).fill('2');
-  await page.getByRole('button', { name: 'Settle & issue slips' }).click();
-  await backToGold(page);
+  await adminConsole.openPage('Trading session');
+  await adminConsole.resultField.fill('2');
+  await adminConsole.settleButton.click();
+  await frame.backToFrame();
+  await frame.tab('Gold');
   await expect(page.getByText('Waiting for the session to open')).toBeVisible();
-  await expect(stat(page, 'Trading balance')).toHaveText('$1005.00');
-  await expect(stat(page, 'Active stake')).toHaveText('—');
-  await expect(tiles(page).nth(0)).toContainText('Buy XAU');
-  await expect(tiles(page).nth(0)).toContainText('Settled');
-  await expect(tiles(page).nth(0)).toContainText('+$5.00');
+  await expect(gold.stat('Trading balance')).toHaveText('$1005.00');
+  await expect(gold.stat('Active stake')).toHaveText('—');
+  await expect(gold.tiles.nth(0)).toContainText('Buy XAU');
+  await expect(gold.tiles.nth(0)).toContainText('Settled');
+  await expect(gold.tiles.nth(0)).toContainText('+$5.00');
 });
 
 test('in Arabic the home screen is mirrored and translated, while the slip receipt stays in English', async ({
   page,
+  frame,
+  gold,
 }) => {
-  await openApp(page);
-  await chooseLanguage(page, 'العربية');
-  await nav(page).getByRole('button', { name: 'الذهب' }).click();
+  await frame.open();
+  await frame.chooseLanguage('العربية');
+  await frame.tab('الذهب');
 
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page.getByRole('region', { name: 'الذهب / دولار' }).getByText('مباشر · فوري')).toBeVisible();
   await expect(page.getByText('في انتظار فتح الجلسة')).toBeVisible();
-  await expect(stat(page, 'رصيد التداول')).toHaveText('$1000.00');
-  await expect(stat(page, 'القسائم')).toHaveText('3');
+  await expect(gold.stat('رصيد التداول')).toHaveText('$1000.00');
+  await expect(gold.stat('القسائم')).toHaveText('3');
   // The first tile sits at the right edge of the column, its profit at the left.
-  const tile = tiles(page).nth(0);
+  const tile = gold.tiles.nth(0);
   const amountBox = await tile.getByText('$1200.00 staked').boundingBox();
   const profitBox = await tile.getByText('+$28.80').boundingBox();
   expect(amountBox && profitBox && amountBox.x > profitBox.x).toBe(true);

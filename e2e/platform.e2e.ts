@@ -1,10 +1,10 @@
-import { expect, openApp, test } from './fixtures';
+import { expect, test } from './fixtures';
 
 test.describe('content security policy', () => {
   test.use({ expectedConsole: [/Content Security Policy/] });
 
-  test('an injected inline script does not run', async ({ page }) => {
-    await openApp(page);
+  test('an injected inline script does not run', async ({ page, frame }) => {
+    await frame.open();
     const ran = await page.evaluate(() => {
       const script = document.createElement('script');
       script.textContent = 'document.documentElement.dataset.injected = "yes"';
@@ -14,8 +14,8 @@ test.describe('content security policy', () => {
     expect(ran).toBe('no');
   });
 
-  test('the page may talk to the price services and to nothing else', async ({ page }) => {
-    await openApp(page);
+  test('the page may talk to the price services and to nothing else', async ({ page, frame }) => {
+    await frame.open();
     const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
     const connect = policy!.split(';').find((part) => part.trim().startsWith('connect-src'))!;
     expect(connect.trim().split(/\s+/).slice(1)).toEqual([
@@ -32,16 +32,16 @@ test.describe('content security policy', () => {
   });
 });
 
-test('the price request carries no cookies and no referrer', async ({ page, prices }) => {
-  await openApp(page);
+test('the price request carries no cookies and no referrer', async ({ page, prices, frame }) => {
+  await frame.open();
   await expect(page.getByText('$2345.67')).toBeVisible();
   const [request] = prices.gold.requestHeaders;
   expect(request.referer).toBeUndefined();
   expect(request.cookie).toBeUndefined();
 });
 
-test('installable: the manifest and service worker satisfy the browser', async ({ page }) => {
-  await openApp(page);
+test('installable: the manifest and service worker satisfy the browser', async ({ page, frame }) => {
+  await frame.open();
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
   const manifest = await page.evaluate(async () => {
     const link = document.querySelector<HTMLLinkElement>('link[rel="manifest"]')!;
@@ -54,13 +54,13 @@ test('installable: the manifest and service worker satisfy the browser', async (
   expect(installabilityErrors.filter((error) => error.errorId !== 'in-incognito')).toEqual([]);
 });
 
-test('offline, a reload still shows the app, waiting for a price', async ({ page, context }) => {
-  await openApp(page);
+test('offline, a reload still shows the app, waiting for a price', async ({ page, context, frame }) => {
+  await frame.open();
   await expect(page.getByText('$2345.67')).toBeVisible();
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
   await context.setOffline(true);
   await page.reload();
-  await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
+  await expect(frame.nav).toBeVisible();
   await expect(page.getByText('Connecting…')).toBeVisible();
   await expect(page.getByText('Trading balance')).toBeVisible();
 });

@@ -25,9 +25,9 @@ function renderHome() {
   );
 }
 
-/** The balance card of an asset, found through its network name. */
+/** The balance card of an asset, named by its network. */
 function balanceCard(network: string) {
-  return screen.getByText(network).parentElement!.parentElement!;
+  return screen.getByRole('group', { name: network });
 }
 
 const rows = () => screen.queryAllByRole('listitem');

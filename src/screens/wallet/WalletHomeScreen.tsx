@@ -7,7 +7,7 @@ import Button from '@mui/material/Button';
 import { styled } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { memo, useCallback, useId, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { _cap, _dateShort, _listAnd } from '../../core/format';
 import { wallet } from '../../core/globals';
 import { tr } from '../../core/i18n';
@@ -77,12 +77,17 @@ export function WalletHomeScreen() {
 function BalanceCard({ asset }: { asset: CryptoAsset }) {
   const balance = wallet().balanceOf(asset.id);
   const pending = balance.pending > 0;
+  const networkId = useId();
   return (
-    <Card sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.75 }}>
+    <Card
+      role="group"
+      aria-labelledby={networkId}
+      sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.75 }}
+    >
       <AssetBadge asset={asset} size={40} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ color: C.ink, fontWeight: 700, fontSize: 16 }}>{asset.symbol}</Typography>
-        <Typography noWrap sx={{ color: C.faint, fontSize: 13 }}>
+        <Typography id={networkId} noWrap sx={{ color: C.faint, fontSize: 13 }}>
           {asset.network}
         </Typography>
       </Box>
