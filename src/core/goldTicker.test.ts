@@ -6,6 +6,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { changeText, roundCents } from './format';
 import { GoldTicker, priceSources } from './goldTicker';
+import { notifications } from '../test-support/notifications';
 
 // The ticker talks to real HTTP servers on loopback. Their own delays use node:timers, which
 // Vitest's fake timers leave alone, so a test can fake the ticker's clock and still be answered.
@@ -165,10 +166,9 @@ function nextNotify(ticker: GoldTicker): Promise<void> {
 /** A ticker on the fake services whose first poll, started by its constructor, is over. */
 async function started(options: { timeoutMs?: number; intervalMs?: number } = {}) {
   const ticker = new GoldTicker({ sources, intervalMs: NEVER, ...options });
-  let notes = 0;
-  ticker.subscribe(() => notes++);
+  const notes = notifications(ticker);
   await nextNotify(ticker);
-  return { ticker, notes: () => notes };
+  return { ticker, notes };
 }
 
 describe('a good answer', () => {

@@ -2,12 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Lang, langs, LocaleStore, tr } from './i18n';
 import { i18n } from './globals';
 import { Prefs } from './prefs';
-
-function counted<T extends { subscribe(listener: () => void): () => void }>(store: T) {
-  const seen = { count: 0 };
-  store.subscribe(() => seen.count++);
-  return seen;
-}
+import { notifications } from '../test-support/notifications';
 
 describe('LocaleStore', () => {
   it('looks keys up in the current language', () => {
@@ -37,13 +32,13 @@ describe('LocaleStore', () => {
 
   it('notifies once for a new language and not at all for the current one', () => {
     const store = new LocaleStore();
-    const seen = counted(store);
+    const seen = notifications(store);
     store.setLang(Lang.en);
-    expect(seen.count).toBe(0);
+    expect(seen()).toBe(0);
     store.setLang(Lang.hi);
-    expect(seen.count).toBe(1);
+    expect(seen()).toBe(1);
     store.setLang(Lang.hi);
-    expect(seen.count).toBe(1);
+    expect(seen()).toBe(1);
   });
 
   it('names the toolkit locales by bare language codes, in language order', () => {
@@ -74,11 +69,11 @@ describe('Prefs', () => {
 
   it('notifies on every set, also when the value did not change', () => {
     const prefs = new Prefs();
-    const seen = counted(prefs);
+    const seen = notifications(prefs);
     prefs.setAppLock(false);
     prefs.setNotifications(true);
     prefs.setNotifications(false);
-    expect(seen.count).toBe(3);
+    expect(seen()).toBe(3);
     expect(prefs.notifications).toBe(false);
   });
 });

@@ -6,6 +6,7 @@ import { appData, i18n } from '../core/globals';
 import { Lang } from '../core/i18n';
 import { routes } from './router';
 import { Themed } from '../test-support/frame';
+import { notifications } from '../test-support/notifications';
 
 function renderFrame() {
   const router = createMemoryRouter(routes);
@@ -53,8 +54,7 @@ describe('RootShell', () => {
   it('switches the viewed user from the menu, also to the current one', async () => {
     const user = userEvent.setup();
     renderFrame();
-    let notices = 0;
-    const stop = appData().subscribe(() => notices++);
+    const notices = notifications(appData());
     await user.click(screen.getByRole('button', { name: 'View as' }));
     const items = within(screen.getByRole('menu')).getAllByRole('menuitem');
     expect(items.map((item) => item.textContent)).toEqual([
@@ -66,14 +66,14 @@ describe('RootShell', () => {
     ]);
     expect(within(items[0]).getByLabelText('Current')).toBeInTheDocument();
     await user.click(items[0]);
-    expect(notices).toBe(1);
+    expect(notices()).toBe(1);
     expect(appData().current.id).toBe('u_ivo');
 
     await user.click(screen.getByRole('button', { name: 'View as' }));
     await user.click(within(screen.getByRole('menu')).getByRole('menuitem', { name: /Jonas B/ }));
     expect(appData().current.id).toBe('u_jonas');
     expect(screen.getByRole('button', { name: 'View as' })).toHaveTextContent('JB');
-    stop();
+    notices.stop();
   });
 
   it('opens "New group" as a page over the frame', async () => {

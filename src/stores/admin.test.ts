@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdminStore } from './admin';
+import { notifications } from '../test-support/notifications';
 
 const DAY = 86_400_000;
 const CREATED = new Date(2025, 5, 1, 12, 30, 0);
 
 let store: AdminStore;
-let notices: number;
+let notices: () => number;
 /** Whoever is acting; the store reads it at each entry. */
 let actor: string;
 
@@ -14,8 +15,7 @@ beforeEach(() => {
   vi.setSystemTime(CREATED);
   actor = 'Ivo Mertens';
   store = AdminStore.seed(() => actor);
-  notices = 0;
-  store.subscribe(() => notices++);
+  notices = notifications(store);
 });
 
 afterEach(() => {
@@ -47,7 +47,7 @@ describe('log', () => {
   it('prepends one entry by the current user, dated now, and notifies once', () => {
     vi.setSystemTime(CREATED.getTime() + 5000);
     store.log('Opened trading session #1');
-    expect(notices).toBe(1);
+    expect(notices()).toBe(1);
     expect(store.audit).toHaveLength(2);
     expect(store.audit[0]).toEqual({
       action: 'Opened trading session #1',
@@ -61,7 +61,7 @@ describe('log', () => {
     store.log('second');
     expect(store.audit.map((e) => e.action)).toEqual(['second', 'first', 'Platform initialized']);
     expect(store.audit[0].date).toEqual(store.audit[1].date);
-    expect(notices).toBe(2);
+    expect(notices()).toBe(2);
   });
 
   it('reads the actor at each call: a later switch leaves earlier entries alone', () => {
@@ -86,7 +86,7 @@ describe('broadcast', () => {
 
     store.broadcast(title, body);
 
-    expect(notices).toBe(1);
+    expect(notices()).toBe(1);
     // Both lists had changed by the time listeners heard.
     expect(seenDuringNotice).toEqual([2, 2]);
     expect(store.announcements[0]).toEqual({ title, body, date: CREATED });

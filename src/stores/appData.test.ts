@@ -2,16 +2,10 @@ import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { roundCents } from '../core/format';
 import { AppData, initials, initialsOf, stakeAmount, type GoldSlip } from './appData';
+import { notifications } from '../test-support/notifications';
 
 const NOW = new Date(2025, 2, 7, 14, 5, 0);
 const DAY = 24 * 60 * 60 * 1000;
-
-/** Counts the store's notifications from now on. */
-function notifications(store: AppData): () => number {
-  let count = 0;
-  store.subscribe(() => count++);
-  return () => count;
-}
 
 /** A seeded store with the session rung open and the given stakes placed. */
 function openWith(...amounts: number[]): AppData {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppData } from './appData';
+import { notifications } from '../test-support/notifications';
 
 const NOW = new Date(2025, 2, 7, 14, 5, 0);
 const DAY = 24 * 60 * 60 * 1000;
@@ -10,12 +11,6 @@ const OWN = 'You can’t redeem your own code.';
 const ALREADY = 'You’ve already redeemed a code.';
 const TOO_LARGE = 'The reward is too large to be credited.';
 const HIDDEN = 'That code holds a hidden character. Type it in again.';
-
-function notifications(store: AppData): () => number {
-  let count = 0;
-  store.subscribe(() => count++);
-  return () => count;
-}
 
 /** A seeded store viewed as the given user. */
 function viewedAs(id: string): AppData {

@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Balance, formatAmount, formatWithUnit, TxStatus, TxType, WalletStore } from './wallet';
+import { notifications } from '../test-support/notifications';
 
 /** A fresh wallet and a counter of its notifications. */
 function walletWithCount() {
   const wallet = new WalletStore();
-  const count = { n: 0 };
-  wallet.subscribe(() => count.n++);
-  return { wallet, count };
+  return { wallet, count: notifications(wallet) };
 }
 
 describe('seed', () => {
@@ -77,7 +76,7 @@ describe('assetById and balanceOf', () => {
     const balance = wallet.balanceOf('sol');
     expect(balance).toEqual(new Balance(0, 0));
     expect(wallet.balanceOf('sol')).toBe(balance);
-    expect(count.n).toBe(0);
+    expect(count()).toBe(0);
   });
 
   it('hands out the stored record, not a copy', () => {
@@ -141,7 +140,7 @@ describe('simulateDeposit', () => {
     expect(tx.address).toBeUndefined();
     expect(tx.date).toEqual(new Date(2025, 2, 14, 9, 5));
     expect(wallet.balanceOf('usdt_trc')).toEqual(new Balance(250, 100));
-    expect(count.n).toBe(1);
+    expect(count()).toBe(1);
 
     vi.advanceTimersByTime(1199);
     expect(tx.status).toBe(TxStatus.confirming);
@@ -151,7 +150,7 @@ describe('simulateDeposit', () => {
     expect(wallet.balanceOf('usdt_trc')).toEqual(new Balance(350, 0));
     expect(wallet.lastDeposit).toEqual(new Date(2025, 2, 14, 9, 5, 1, 200));
     // One notice for the confirmation, one for the credit.
-    expect(count.n).toBe(3);
+    expect(count()).toBe(3);
   });
 
   it.each([
@@ -168,7 +167,7 @@ describe('simulateDeposit', () => {
       vi.advanceTimersByTime(ms);
       expect(wallet.txs[0]).toMatchObject({ confirmations, status });
       expect(wallet.balanceOf('btc')).toEqual(new Balance(available, pending));
-      expect(count.n).toBe(notices);
+      expect(count()).toBe(notices);
     },
   );
 
@@ -257,7 +256,7 @@ describe('simulateDeposit', () => {
     vi.runAllTimers();
     expect(wallet.txs).toEqual([]);
     expect(wallet.balanceOf('usdt_trc')).toEqual(new Balance(250, 0));
-    expect(count.n).toBe(0);
+    expect(count()).toBe(0);
   });
 
   it('shares the asset record with its transactions, so a new limit shows through them', () => {

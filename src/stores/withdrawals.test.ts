@@ -10,15 +10,14 @@ import {
   WalletStore,
   type WalletTx,
 } from './wallet';
+import { notifications } from '../test-support/notifications';
 
 const ADDRESS = 'TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE';
 
 /** A fresh wallet and a counter of its notifications. */
 function walletWithCount() {
   const wallet = new WalletStore();
-  const count = { n: 0 };
-  wallet.subscribe(() => count.n++);
-  return { wallet, count };
+  return { wallet, count: notifications(wallet) };
 }
 
 /** A wallet whose e-mail, two-factor and whitelist checks are met for ADDRESS. */
@@ -130,7 +129,7 @@ describe('evaluate', () => {
     const { wallet, count } = walletWithCount();
     wallet.evaluate(wallet.assets[0], ADDRESS, 20);
     wallet.canWithdraw(wallet.assets[0], ADDRESS, 20);
-    expect(count.n).toBe(0);
+    expect(count()).toBe(0);
   });
 });
 
@@ -212,7 +211,7 @@ describe('requests and daily totals', () => {
       confirmations: 0,
       date: new Date(2025, 2, 14, 9, 5),
     });
-    expect(count.n).toBe(2);
+    expect(count()).toBe(2);
   });
 
   it('lets 3000 and 2000 pass the daily limit, then nothing more until a rejection', () => {
@@ -247,11 +246,11 @@ describe('requests and daily totals', () => {
   ])('starts the totals afresh on %s, without notifying', (_case, later) => {
     const { wallet, count } = walletWithCount();
     wallet.submitWithdrawal(wallet.assetById('btc'), 'bc1x', 0.5);
-    const before = count.n;
+    const before = count();
     vi.setSystemTime(later);
     expect(wallet.withdrawnToday('btc')).toBe(0);
     expect(wallet.withdrawnDay).toEqual(later);
-    expect(count.n).toBe(before);
+    expect(count()).toBe(before);
   });
 
   it('keeps the totals through the same calendar day', () => {
@@ -288,16 +287,15 @@ describe('requests and daily totals', () => {
     wallet.submitWithdrawal(wallet.assets[0], ADDRESS, amount);
     expect(wallet.txs).toEqual([]);
     expect(wallet.balanceOf('usdt_trc').available).toBe(250);
-    expect(count.n).toBe(0);
+    expect(count()).toBe(0);
   });
 });
 
 describe('approval and rejection', () => {
   function walletWithRequest() {
-    const { wallet, count } = walletWithCount();
+    const wallet = new WalletStore();
     wallet.submitWithdrawal(wallet.assetById('usdt_erc'), '0xabc', 20);
-    count.n = 0;
-    return { wallet, count, tx: wallet.txs[0] };
+    return { wallet, count: notifications(wallet), tx: wallet.txs[0] };
   }
 
   it('approves: processing at once, completed 2 s later, balance and totals untouched', () => {
@@ -305,12 +303,12 @@ describe('approval and rejection', () => {
     const available = wallet.balanceOf('usdt_erc').available;
     expect(wallet.approveWithdrawal(tx)).toBe(true);
     expect(tx.status).toBe(TxStatus.processing);
-    expect(count.n).toBe(1);
+    expect(count()).toBe(1);
     vi.advanceTimersByTime(1999);
     expect(tx.status).toBe(TxStatus.processing);
     vi.advanceTimersByTime(1);
     expect(tx.status).toBe(TxStatus.completed);
-    expect(count.n).toBe(2);
+    expect(count()).toBe(2);
     expect(wallet.balanceOf('usdt_erc').available).toBe(available);
     expect(wallet.withdrawnToday('usdt_erc')).toBe(20);
   });
@@ -321,7 +319,7 @@ describe('approval and rejection', () => {
     expect(tx.status).toBe(TxStatus.rejected);
     expect(wallet.balanceOf('usdt_erc').available).toBe(0);
     expect(wallet.withdrawnToday('usdt_erc')).toBe(0);
-    expect(count.n).toBe(1);
+    expect(count()).toBe(1);
   });
 
   it.each<[string, (w: WalletStore, tx: WalletTx) => void]>([
@@ -339,27 +337,27 @@ describe('approval and rejection', () => {
     handle(wallet, tx);
     const status = tx.status;
     const available = wallet.balanceOf('usdt_erc').available;
-    const notices = count.n;
+    const notices = count();
     expect(wallet.approveWithdrawal(tx)).toBe(false);
     expect(wallet.rejectWithdrawal(tx)).toBe(0);
     expect(tx.status).toBe(status);
     expect(wallet.balanceOf('usdt_erc').available).toBe(available);
-    expect(count.n).toBe(notices);
+    expect(count()).toBe(notices);
     // Only the first approval's completion is still to come.
     const stillProcessing = tx.status === TxStatus.processing;
     vi.runAllTimers();
-    expect(count.n).toBe(notices + (stillProcessing ? 1 : 0));
+    expect(count()).toBe(notices + (stillProcessing ? 1 : 0));
   });
 
   it('leaves a deposit alone', () => {
-    const { wallet, count } = walletWithCount();
+    const wallet = new WalletStore();
     wallet.simulateDeposit(wallet.assetById('usdt_trc'), 100);
     const deposit = wallet.txs[0];
-    count.n = 0;
+    const count = notifications(wallet);
     expect(wallet.approveWithdrawal(deposit)).toBe(false);
     expect(wallet.rejectWithdrawal(deposit)).toBe(0);
     expect(deposit.status).toBe(TxStatus.confirming);
-    expect(count.n).toBe(0);
+    expect(count()).toBe(0);
   });
 
   it('runs several approvals at once, each completing on its own', () => {
@@ -397,15 +395,15 @@ describe('verification state and whitelist', () => {
     const { wallet, count } = walletWithCount();
     wallet.startKyc();
     expect(wallet.kyc).toBe(KycStatus.pending);
-    expect(count.n).toBe(1);
+    expect(count()).toBe(1);
     wallet.startKyc();
     vi.advanceTimersByTime(2000);
     expect(wallet.kyc).toBe(KycStatus.verified);
-    expect(count.n).toBe(2);
+    expect(count()).toBe(2);
     wallet.startKyc();
     vi.runAllTimers();
     expect(wallet.kyc).toBe(KycStatus.verified);
-    expect(count.n).toBe(2);
+    expect(count()).toBe(2);
   });
 
   it.each<[string, (w: WalletStore) => void, () => unknown]>([
@@ -416,7 +414,7 @@ describe('verification state and whitelist', () => {
   ])('%s notifies though nothing changed', (_case, act) => {
     const { wallet, count } = walletWithCount();
     act(wallet);
-    expect(count.n).toBe(1);
+    expect(count()).toBe(1);
   });
 
   it('switches e-mail and two-factor both ways', () => {
@@ -439,7 +437,7 @@ describe('verification state and whitelist', () => {
     const { wallet, count } = walletWithCount();
     for (const text of added) wallet.addWhitelist(text);
     expect(wallet.whitelist).toEqual(listed);
-    expect(count.n).toBe(notices);
+    expect(count()).toBe(notices);
   });
 
   it('removes the first equal entry only', () => {
@@ -472,7 +470,7 @@ describe('rules and limits', () => {
       whitelistReq: false,
       cooldown: 0,
     });
-    expect(count.n).toBe(2);
+    expect(count()).toBe(2);
   });
 
   it('keeps the rules record in place', () => {
@@ -490,7 +488,7 @@ describe('rules and limits', () => {
     wallet.setAssetLimits('btc', { dailyMax: 2 });
     expect([btc.min, btc.dailyMax]).toEqual([0.001, 2]);
     wallet.setAssetLimits('btc', {});
-    expect(count.n).toBe(3);
+    expect(count()).toBe(3);
     expect(rowOf(wallet, 'Minimum amount', 'btc', '', 0).detail).toBe('≥ 0.001000 BTC');
   });
 

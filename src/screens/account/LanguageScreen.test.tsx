@@ -5,6 +5,7 @@ import { i18n } from '../../core/globals';
 import { Lang } from '../../core/i18n';
 import { TestFrame } from '../../test-support/frame';
 import { LanguageScreen } from './LanguageScreen';
+import { notifications } from '../../test-support/notifications';
 
 function openLanguages() {
   render(
@@ -55,11 +56,10 @@ describe('LanguageScreen', () => {
 
   it('changes nothing when the current language is tapped', async () => {
     const user = openLanguages();
-    let notices = 0;
-    const stop = i18n().subscribe(() => notices++);
+    const notices = notifications(i18n());
     await user.click(screen.getByRole('button', { name: /^English/ }));
-    stop();
-    expect(notices).toBe(0);
+    notices.stop();
+    expect(notices()).toBe(0);
     expect(checked()).toEqual(['EnglishEnglish']);
   });
 });
