@@ -1,13 +1,16 @@
-import { expect, openApp, test } from './fixtures';
+import { expect, test } from './fixtures';
 
-test('the page, its scripts and styles arrive compressed with brotli from the build', async ({ page }) => {
+test('the page, its scripts and styles arrive compressed with brotli from the build', async ({
+  page,
+  frame,
+}) => {
   const encodings = new Map<string, string | undefined>();
   page.on('response', (response) => {
     const type = response.request().resourceType();
     if (['document', 'script', 'stylesheet'].includes(type) && response.url().startsWith('http://127.0.0.1'))
       encodings.set(new URL(response.url()).pathname, response.headers()['content-encoding']);
   });
-  await openApp(page);
+  await frame.open();
   const scripts = [...encodings.keys()].filter((path) => path.endsWith('.js'));
   expect(scripts.length).toBeGreaterThan(1);
   expect(Object.fromEntries(encodings)).toEqual(

@@ -76,6 +76,7 @@ test('a new tab opened after a deployment shows the new version', async ({ page,
 test('an open app offers the new version once it is installed, and keeps running until asked', async ({
   page,
   context,
+  frame,
 }) => {
   await host.deploy(buildA);
   await openHelp(page);
@@ -83,9 +84,9 @@ test('an open app offers the new version once it is installed, and keeps running
   // Another tab brings the new version's worker in.
   const second = await context.newPage();
   await second.goto(`${host.origin}/`);
-  await expect(page.getByRole('alert')).toContainText('New version');
+  await expect(frame.notice).toContainText('New version');
   await expect(contact(page, CONTACT_A)).toBeVisible();
-  await page.getByRole('alert').getByRole('button', { name: 'Reload' }).click();
+  await frame.notice.getByRole('button', { name: 'Reload' }).click();
   await expect(contact(page, CONTACT_B)).toBeVisible();
   await second.close();
 });
