@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { chooseLanguage, expect, openApp, test } from './fixtures';
-import { nav, notice, tab, title, viewAs } from './steps';
+import { expect, test } from './fixtures';
+import type { Frame } from './pages/frame';
 
 // How text is set: amounts read "$" first in Arabic too, Arabic and Devanagari are not spaced
 // out, every sign has a glyph of the app's own face, and long lines wrap instead of being cut.
@@ -57,14 +57,14 @@ async function openConsoleEntry(page: Page, path: string): Promise<void> {
 }
 
 /** In English: ring the bell, stake $250 as the current user, settle at +2%. */
-async function settleOneSession(page: Page): Promise<void> {
+async function settleOneSession({ page, title, notice }: Frame): Promise<void> {
   await openConsoleEntry(page, '#/admin/session');
-  await expect(title(page)).toHaveText('Trading session');
+  await expect(title).toHaveText('Trading session');
   await page.getByRole('button', { name: 'Ring the bell' }).click();
   await openConsoleEntry(page, '#/stake');
   await page.getByRole('textbox', { name: 'Amount' }).fill('250');
   await page.getByRole('button', { name: 'Stake $250.00' }).click();
-  await expect(notice(page)).toHaveText('Stake placed — slip issued');
+  await expect(notice).toHaveText('Stake placed — slip issued');
   await openConsoleEntry(page, '#/admin/session');
   await page.getByRole('textbox', { name: 'Result (%)' }).fill('2');
   await page.getByRole('button', { name: 'Settle & issue slips' }).click();
@@ -72,14 +72,14 @@ async function settleOneSession(page: Page): Promise<void> {
 }
 
 test.describe('amounts in Arabic read with the sign before the figure', () => {
-  test.beforeEach(async ({ page }) => {
-    await openApp(page);
-    await chooseLanguage(page, 'العربية');
+  test.beforeEach(async ({ frame }) => {
+    await frame.open();
+    await frame.chooseLanguage('العربية');
   });
 
-  test('the referral threshold line: "$100.00" after the word, not "100.00$"', async ({ page }) => {
-    await viewAs(page, 'Teodor P');
-    await tab(page, 'الإحالة');
+  test('the referral threshold line: "$100.00" after the word, not "100.00$"', async ({ page, frame }) => {
+    await frame.viewAs('Teodor P');
+    await frame.tab('الإحالة');
     const line = page.getByText(/^سحب/).filter({ visible: true });
     await expect(line).toHaveText('سحب $100.00');
     const [sign, figure] = [await charsBox(line, '$'), await charsBox(line, '100.00')];
@@ -112,10 +112,10 @@ test.describe('Arabic and Devanagari labels are not spaced out', () => {
     ['हिन्दी', ['ट्रेडिंग बैलेंस', 'सक्रिय स्टेक', 'स्लिप']],
     ['العربية', ['رصيد التداول', 'الرهان النشط', 'القسائم']],
   ] as const) {
-    test(`in ${language} the gold tab’s figure labels are set solid`, async ({ page }) => {
-      await openApp(page);
-      await chooseLanguage(page, language);
-      await nav(page).getByRole('button').first().click();
+    test(`in ${language} the gold tab’s figure labels are set solid`, async ({ page, frame }) => {
+      await frame.open();
+      await frame.chooseLanguage(language);
+      await frame.tab(0);
       for (const label of labels) {
         const text = page.getByText(label, { exact: true }).filter({ visible: true });
         await expect(text).toHaveCSS('letter-spacing', 'normal');
@@ -123,15 +123,18 @@ test.describe('Arabic and Devanagari labels are not spaced out', () => {
     });
   }
 
-  test('in English the same labels keep their spacing', async ({ page }) => {
-    await openApp(page);
+  test('in English the same labels keep their spacing', async ({ page, frame }) => {
+    await frame.open();
     const label = page.getByText('Trading balance', { exact: true }).filter({ visible: true });
     await expect(label).not.toHaveCSS('letter-spacing', 'normal');
   });
 });
 
-test('the checklist’s “≥” is drawn by the app’s own face, not a fallback of the system', async ({ page }) => {
-  await openApp(page);
+test('the checklist’s “≥” is drawn by the app’s own face, not a fallback of the system', async ({
+  page,
+  frame,
+}) => {
+  await frame.open();
   await openConsoleEntry(page, '#/withdraw');
   const minimum = page.getByText('≥ 10.00 USDT', { exact: true });
   await expect(minimum).toBeVisible();
@@ -169,9 +172,9 @@ for (const width of WIDTHS) {
       ['Indonesia', 'Anggota sejak'],
       ['हिन्दी', 'सदस्यता आरंभ'],
     ] as const) {
-      test(`user management in ${language} shows every join date whole`, async ({ page }) => {
-        await openApp(page);
-        if (language !== 'English') await chooseLanguage(page, language);
+      test(`user management in ${language} shows every join date whole`, async ({ page, frame }) => {
+        await frame.open();
+        if (language !== 'English') await frame.chooseLanguage(language);
         await openConsoleEntry(page, '#/admin/users');
         // "{code} · {member since} {date}"
         const line = new RegExp(`^[A-Z]+-[A-Z0-9]+ · ${memberSince} \\d{1,2} [A-Z][a-z]{2}$`);
@@ -186,10 +189,10 @@ for (const width of WIDTHS) {
       });
     }
 
-    test('the gold tab’s figure labels in Spanish stay inside their cards', async ({ page }) => {
-      await openApp(page);
-      await chooseLanguage(page, 'Español');
-      await nav(page).getByRole('button').first().click();
+    test('the gold tab’s figure labels in Spanish stay inside their cards', async ({ page, frame }) => {
+      await frame.open();
+      await frame.chooseLanguage('Español');
+      await frame.tab(0);
       for (const label of ['Saldo de trading', 'Apuesta activa', 'Comprobantes']) {
         const text = page.getByText(label, { exact: true }).filter({ visible: true });
         await expectWhole(text);
@@ -199,10 +202,10 @@ for (const width of WIDTHS) {
       }
     });
 
-    test('session history in Indonesian shows its figure labels whole', async ({ page }) => {
-      await openApp(page);
-      await settleOneSession(page);
-      await chooseLanguage(page, 'Indonesia');
+    test('session history in Indonesian shows its figure labels whole', async ({ page, frame }) => {
+      await frame.open();
+      await settleOneSession(frame);
+      await frame.chooseLanguage('Indonesia');
       await openConsoleEntry(page, '#/admin/history');
       const card = page.getByRole('listitem');
       for (const label of ['Pengguna', 'Taruhan', 'PEMBAYARAN BERSIH']) {
@@ -214,19 +217,17 @@ for (const width of WIDTHS) {
 
     test('the deposit address breaks into even lines, never leaving one character alone', async ({
       page,
+      frame,
+      wallet,
     }) => {
-      await openApp(page);
+      await frame.open();
       await openConsoleEntry(page, '#/deposit');
       for (const [asset, address] of [
         ['USDT · TRON (TRC20)', 'T5cmu18fqx4bkt07epw3ahsz6dnv29g'],
         ['BTC · Bitcoin', 'bc1kt07epw3ahsz6dnv29gry5cmu18fqx'],
         ['ETH · Ethereum', '0xqx4bkt07epw3ahsz6dnv29gry5cmu1'],
       ]) {
-        if (asset !== 'USDT · TRON (TRC20)') {
-          await page.getByRole('combobox', { name: 'Asset and network' }).click();
-          await page.getByRole('option', { name: asset }).click();
-          await expect(page.getByRole('listbox')).toBeHidden();
-        }
+        if (asset !== 'USDT · TRON (TRC20)') await wallet.chooseAsset(asset);
         const text = page.getByText(address, { exact: true });
         await expect(text).toBeVisible();
         const lines = await charsPerLine(text);

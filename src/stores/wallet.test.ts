@@ -234,7 +234,7 @@ describe('simulateDeposit', () => {
     const { wallet, count } = walletWithCount();
     const before = { ...wallet.balanceOf(id) };
     wallet.simulateDeposit(wallet.assetById(id), amount);
-    expect([wallet.txs.length, count.n]).toEqual([0, 0]);
+    expect([wallet.txs.length, count()]).toEqual([0, 0]);
     expect({ ...wallet.balanceOf(id) }).toEqual(before);
   });
 
