@@ -1,14 +1,14 @@
-import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
-import { nav, tab, title, viewAs } from './steps';
+import { expect, test } from './fixtures';
+import type { Frame } from './pages/frame';
 
 const TEAM_MESSAGE = 'Yes, AA on both. Slip receipt looks great';
 
 /** The frame on the chat tab, with the given user's list of groups. */
-async function expectGroupsList(page: Page, viewer: 'member' | 'outsider'): Promise<void> {
-  await expect(nav(page)).toBeVisible();
-  await expect(title(page)).toHaveText('Messages');
-  await expect(nav(page).getByRole('button', { name: 'Chat' })).toHaveAttribute('aria-current', 'page');
+async function expectGroupsList(frame: Frame, viewer: 'member' | 'outsider'): Promise<void> {
+  const { page } = frame;
+  await expect(frame.nav).toBeVisible();
+  await expect(frame.title).toHaveText('Messages');
+  await expect(frame.tabButton('Chat')).toHaveAttribute('aria-current', 'page');
   const teamTile = page.getByRole('button', { name: /Talvion Team/ });
   if (viewer === 'outsider') await expect(teamTile).toHaveCount(0);
   else await expect(teamTile).toBeVisible();
@@ -19,33 +19,34 @@ test('a group’s chat opened by its address is shown to a member', async ({ pag
   await expect(page.getByRole('heading', { level: 1, name: 'Talvion Team' })).toBeVisible();
 });
 
-test('an unknown group’s address leads to the list of groups', async ({ page }) => {
+test('an unknown group’s address leads to the list of groups', async ({ page, frame }) => {
   await page.goto('./#/chat/g_nowhere');
-  await expectGroupsList(page, 'member');
+  await expectGroupsList(frame, 'member');
 });
 
 test('Forward into a chat after viewing as someone outside the group leads to their list of groups', async ({
   page,
+  frame,
 }) => {
-  await openApp(page);
-  await tab(page, 'Chat');
+  await frame.open();
+  await frame.tab('Chat');
   await page.getByRole('button', { name: /Talvion Team/ }).click();
   await expect(page.getByText(TEAM_MESSAGE)).toBeVisible();
   await page.goBack();
-  await viewAs(page, 'Ada');
+  await frame.viewAs('Ada');
   await page.goForward();
-  await expectGroupsList(page, 'outsider');
+  await expectGroupsList(frame, 'outsider');
   await expect(page.getByText(TEAM_MESSAGE)).toHaveCount(0);
 });
 
-test('choosing someone outside the group as the sender closes the chat', async ({ page }) => {
-  await openApp(page);
-  await tab(page, 'Chat');
+test('choosing someone outside the group as the sender closes the chat', async ({ page, frame }) => {
+  await frame.open();
+  await frame.tab('Chat');
   await page.getByRole('button', { name: /Talvion Team/ }).click();
   await page.getByRole('button', { name: 'Sending as Ivo Mertens' }).click();
   await page.getByRole('menuitem', { name: /Ada/ }).click();
-  await expectGroupsList(page, 'outsider');
+  await expectGroupsList(frame, 'outsider');
   // Back where a member sees it again.
-  await viewAs(page, 'Nina Roth');
-  await expectGroupsList(page, 'member');
+  await frame.viewAs('Nina Roth');
+  await expectGroupsList(frame, 'member');
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { chooseLanguage, expect, openApp, test } from './fixtures';
-import { notice, tab, viewAs } from './steps';
+import { expect, test } from './fixtures';
+import type { Wallet } from './pages/wallet';
 
 // Addresses and codes that are not what they show: a character that draws nothing or turns the
 // text around it is refused, and addresses are drawn left to right on their own everywhere.
@@ -14,16 +14,18 @@ const REFUSAL = 'That address holds a hidden character. Type it in again.';
 /** The address with a right-to-left override before its last ten characters. */
 const overridden = `${ADDRESS.slice(0, -10)}\u202E${ADDRESS.slice(-10)}`;
 
-async function openVerification(page: Page): Promise<void> {
-  await tab(page, 'Wallet');
-  await page.getByRole('link', { name: /verification to withdraw/ }).click();
+async function openVerification(wallet: Wallet): Promise<void> {
+  await wallet.open();
+  await wallet.verificationLink.click();
 }
 
 test('the whitelist field refuses hidden characters and says why; the plain address is taken', async ({
   page,
+  frame,
+  wallet,
 }) => {
-  await openApp(page);
-  await openVerification(page);
+  await frame.open();
+  await openVerification(wallet);
   const add = field(page, 'Add an address');
   for (const spoofed of [overridden, `TQ\u200B${ADDRESS.slice(2)}`, `${ADDRESS}\u2066`]) {
     await add.fill(spoofed);
@@ -40,15 +42,17 @@ test('the whitelist field refuses hidden characters and says why; the plain addr
 
 test('the withdraw checklist fails an address holding a hidden character, also with the whitelist rule off', async ({
   page,
+  frame,
+  wallet,
 }) => {
-  await openApp(page);
-  await tab(page, 'Account');
+  await frame.open();
+  await frame.tab('Account');
   await page.getByRole('button', { name: /Overview/ }).click();
   await page.getByRole('link', { name: /^Withdrawal rules/ }).click();
   await page.getByRole('switch', { name: 'Whitelisted address only' }).click();
   await button(page, 'Back').click();
   await button(page, 'Back').click();
-  await openVerification(page);
+  await openVerification(wallet);
   await page.getByRole('switch', { name: 'Email verified' }).click();
   await page.getByRole('switch', { name: 'Two-factor authentication' }).click();
   await button(page, 'Back').click();
@@ -66,17 +70,17 @@ test('the withdraw checklist fails an address holding a hidden character, also w
   await expect(page.getByText('Complete the items above to withdraw')).toBeVisible();
 });
 
-test('a referral code holding a hidden character is refused with the reason', async ({ page }) => {
-  await openApp(page);
-  await viewAs(page, 'Teodor');
-  await tab(page, 'Refer');
+test('a referral code holding a hidden character is refused with the reason', async ({ page, frame }) => {
+  await frame.open();
+  await frame.viewAs('Teodor');
+  await frame.tab('Refer');
   const code = page.getByRole('textbox', { name: 'Enter code' });
   await code.fill('IVO-7F3K\u200B');
   await button(page, 'Apply').click();
-  await expect(notice(page)).toHaveText('That code holds a hidden character. Type it in again.');
+  await expect(frame.notice).toHaveText('That code holds a hidden character. Type it in again.');
   await code.fill('IVO-7F3K');
   await button(page, 'Apply').click();
-  await expect(notice(page)).toHaveText('You’re in — $10.00 added.');
+  await expect(frame.notice).toHaveText('You’re in — $10.00 added.');
 });
 
 /** Whether the element's text is drawn left to right: its first character left of its last. */
@@ -95,11 +99,13 @@ async function drawnLeftToRight(page: Page, text: string): Promise<boolean> {
 
 test('in Arabic the whitelist and the approvals card show an address left to right, in its own order', async ({
   page,
+  frame,
+  wallet,
 }) => {
   // A closing full stop would jump to the address's other end if the address were not isolated.
   const address = `${ADDRESS}.`;
-  await openApp(page);
-  await openVerification(page);
+  await frame.open();
+  await openVerification(wallet);
   await page.getByRole('switch', { name: 'Email verified' }).click();
   await page.getByRole('switch', { name: 'Two-factor authentication' }).click();
   await field(page, 'Add an address').fill(address);
@@ -109,16 +115,16 @@ test('in Arabic the whitelist and the approvals card show an address left to rig
   await field(page, 'Amount').fill('20');
   await button(page, `${address.slice(0, 10)}…`).click();
   await button(page, 'Request withdrawal').click();
-  await expect(notice(page)).toHaveText('Withdrawal requested — under review');
+  await expect(frame.notice).toHaveText('Withdrawal requested — under review');
 
-  await chooseLanguage(page, 'العربية');
+  await frame.chooseLanguage('العربية');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-  await tab(page, 'المحفظة');
+  await frame.tab('المحفظة');
   await page.getByRole('link', { name: /التحقق/ }).click();
   expect(await drawnLeftToRight(page, address)).toBe(true);
   await page.getByRole('button', { name: 'Back' }).click();
 
-  await tab(page, 'الحساب');
+  await frame.tab('الحساب');
   await page.getByRole('button', { name: /نظرة عامة/ }).click();
   await page.getByRole('link', { name: /^الموافقة على السحوبات/ }).click();
   await expect(page.getByRole('article', { name: '20.00 USDT' })).toBeVisible();

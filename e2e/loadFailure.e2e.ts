@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
-import { balanceCard, nav, tab, viewAs } from './steps';
+import { expect, test } from './fixtures';
 
 // Code that fails to arrive: offline before the service worker holds the app, or a chunk that
 // a deployment has removed. No worker here, so that the page's own requests are the ones that fail.
@@ -21,18 +20,20 @@ async function blockChunk(page: Page, name: string): Promise<() => Promise<void>
 
 test('a page whose code fails to load says so over the frame, and opens on retry with nothing lost', async ({
   page,
+  frame,
+  wallet,
 }) => {
   const release = await blockChunk(page, 'DepositScreen');
-  await openApp(page);
-  await viewAs(page, 'Nina Roth');
-  await tab(page, 'Wallet');
+  await frame.open();
+  await frame.viewAs('Nina Roth');
+  await frame.tab('Wallet');
   await page.getByRole('button', { name: 'Deposit' }).click();
   await expect(failed(page)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
 
   // Back leads to the frame as it was.
   await page.getByRole('button', { name: 'Back' }).click();
-  await expect(nav(page)).toBeVisible();
+  await expect(frame.nav).toBeVisible();
   await expect(page.getByRole('button', { name: 'View as' })).toContainText('NR');
 
   await page.getByRole('button', { name: 'Deposit' }).click();
@@ -42,29 +43,33 @@ test('a page whose code fails to load says so over the frame, and opens on retry
   await expect(page.getByRole('heading', { level: 1, name: 'Deposit' })).toBeVisible();
   await page.getByRole('button', { name: 'Simulate deposit received (dev)' }).click();
   await page.getByRole('button', { name: 'Back' }).click();
-  await expect(balanceCard(page, 'TRON (TRC20)')).toContainText('+100.00 pending');
+  await expect(wallet.balanceCard('TRON (TRC20)')).toContainText('+100.00 pending');
   await expect(page.getByRole('button', { name: 'View as' })).toContainText('NR');
 });
 
-test('a tab whose code fails to load says so inside the frame, and shows on retry', async ({ page }) => {
+test('a tab whose code fails to load says so inside the frame, and shows on retry', async ({
+  page,
+  frame,
+  wallet,
+}) => {
   const release = await blockChunk(page, 'WalletHomeScreen');
-  await openApp(page);
-  await tab(page, 'Wallet');
+  await frame.open();
+  await frame.tab('Wallet');
   await expect(failed(page)).toBeVisible();
-  await expect(nav(page)).toBeVisible();
-  await tab(page, 'Gold');
+  await expect(frame.nav).toBeVisible();
+  await frame.tab('Gold');
   await expect(page.getByText('Trading balance')).toBeVisible();
 
-  await tab(page, 'Wallet');
+  await frame.tab('Wallet');
   await release();
   await page.getByRole('button', { name: 'Try again' }).click();
-  await expect(balanceCard(page, 'TRON (TRC20)')).toContainText('250.00available');
+  await expect(wallet.balanceCard('TRON (TRC20)')).toContainText('250.00available');
 });
 
-test('the console whose code fails to load says so, and opens on retry', async ({ page }) => {
+test('the console whose code fails to load says so, and opens on retry', async ({ page, frame }) => {
   const release = await blockChunk(page, 'AdminRoutes');
-  await openApp(page);
-  await tab(page, 'Account');
+  await frame.open();
+  await frame.tab('Account');
   await page.getByRole('button', { name: /Overview/ }).click();
   await expect(failed(page)).toBeVisible();
   await release();

@@ -693,7 +693,7 @@ describe('addresses holding hidden characters', () => {
       const { wallet, count } = walletWithCount();
       expect(wallet.addWhitelist(inside(hidden))).toBe(HIDDEN_IN_ADDRESS);
       expect(wallet.whitelist).toEqual([]);
-      expect(count.n).toBe(0);
+      expect(count()).toBe(0);
       // The plain address is taken.
       expect(wallet.addWhitelist(ADDRESS)).toBeUndefined();
       expect(wallet.whitelist).toEqual([ADDRESS]);
@@ -722,6 +722,6 @@ describe('addresses holding hidden characters', () => {
     expect(wallet.txs).toEqual([]);
     expect(wallet.balanceOf('usdt_trc').available).toBe(250);
     expect(wallet.withdrawnToday('usdt_trc')).toBe(0);
-    expect(count.n).toBe(0);
+    expect(count()).toBe(0);
   });
 });
