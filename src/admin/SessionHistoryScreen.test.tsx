@@ -5,6 +5,7 @@ import { appData, i18n } from '../core/globals';
 import { Lang, translations } from '../core/i18n';
 import { TestFrame } from '../test-support/frame';
 import { SessionHistoryScreen } from './SessionHistoryScreen';
+import { C } from '../screens/ui/colors';
 
 function renderHistory() {
   return render(
@@ -38,9 +39,9 @@ describe('SessionHistoryScreen', () => {
   });
 
   it.each([
-    ['Buy', 0, '+0.0%', 'rgb(21, 127, 79)'],
-    ['Sell', -0, '+0.0%', 'rgb(21, 127, 79)'],
-    ['Buy', 2, '+2.0%', 'rgb(21, 127, 79)'],
+    ['Buy', 0, '+0.0%', C.positive],
+    ['Sell', -0, '+0.0%', C.positive],
+    ['Buy', 2, '+2.0%', C.positive],
     ['Sell', -2, '-2.0%', 'rgb(192, 57, 43)'],
     ['Sell', -1.5, '-1.5%', 'rgb(192, 57, 43)'],
   ])('a %s session settled at %d reads %s in its colour, at the top', (direction, result, text, color) => {

@@ -7,6 +7,7 @@ import { Lang, translations } from '../core/i18n';
 import { TestFrame } from '../test-support/frame';
 import { LINGER_MS } from '../screens/ui/useLingering';
 import { WithdrawalApprovalsScreen } from './WithdrawalApprovalsScreen';
+import { C } from '../screens/ui/colors';
 
 function renderApprovals() {
   return render(
@@ -52,7 +53,7 @@ describe('WithdrawalApprovalsScreen', () => {
     expect(screen.queryByRole('heading', { name: 'Activity' })).not.toBeInTheDocument();
     expect(cards().map((card) => card.getAttribute('aria-label'))).toEqual(['30.00 USDT', '20.00 USDT']);
     const top = within(cards()[0]);
-    expect(top.getByText('Under review')).toHaveStyle({ color: 'rgb(154, 107, 18)' });
+    expect(top.getByText('Under review')).toHaveStyle({ color: C.pending });
     expect(
       top.getByText(`TRON (TRC20) · ${_dateShort(newer.date)} ${_clock(newer.date)}`),
     ).toBeInTheDocument();

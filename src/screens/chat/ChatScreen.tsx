@@ -17,7 +17,7 @@ import { appData, chat } from '../../core/globals';
 import { useListen } from '../../core/useListen';
 import type { AppUser } from '../../stores/appData';
 import type { ChatGroup, ChatMessage } from '../../stores/chat';
-import { C, withAlpha } from '../ui/colors';
+import { C, userInk, withAlpha } from '../ui/colors';
 import { frameTabs, TAB } from '../ui/frameTabs';
 import { useBack } from '../ui/Page';
 import { UserMenu } from '../ui/UserSwitcher';
@@ -294,7 +294,7 @@ const _Bubble = memo(function _Bubble({
 }) {
   return (
     <BubbleRow style={{ alignItems: mine ? 'flex-end' : 'flex-start' }}>
-      {showName && <SenderName style={{ color: sender.color }}>{sender.name}</SenderName>}
+      {showName && <SenderName style={{ color: userInk(sender.color) }}>{sender.name}</SenderName>}
       <BubbleBox style={mine ? MINE : THEIRS}>
         <BubbleText>{message.text}</BubbleText>
         <BubbleTime component="span" style={mine ? MINE_TIME : THEIRS_TIME}>

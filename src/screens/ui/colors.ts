@@ -40,7 +40,7 @@ const standard = {
  * contrast they are darkened to pass AA on white and on the soft fills, and so are positive
  * and pending, which sit just below it on their own tinted badges.
  */
-const moreContrast: Partial<typeof standard> = {
+const moreContrast = {
   muted: '#5E5A51',
   faint: '#6A665D',
   deepGold: '#765815',
@@ -48,12 +48,52 @@ const moreContrast: Partial<typeof standard> = {
   pending: '#7A5510',
 };
 
-function wantsMoreContrast(): boolean {
-  return typeof matchMedia === 'function' && matchMedia('(prefers-contrast: more)').matches;
+type ContrastRole = keyof typeof moreContrast;
+const contrastRoles = Object.keys(moreContrast) as ContrastRole[];
+
+const variable = (role: string) =>
+  `--talvion-${role.replace(/[A-Z]/g, (upper) => `-${upper.toLowerCase()}`)}`;
+
+/**
+ * The colour roles. Those that follow the system's contrast setting are custom properties, set
+ * by `contrastStyles`, so that a change of the setting while the app is open recolours every
+ * screen at once, with nothing drawn again.
+ */
+export const C: Readonly<typeof standard> = {
+  ...standard,
+  ...Object.fromEntries(contrastRoles.map((role) => [role, `var(${variable(role)})`])),
+};
+
+/** The plain values of the roles, in the default look, for what cannot take a custom property. */
+export const standardColors: Readonly<typeof standard> = standard;
+
+/** How much of a user's own colour stays in their initials and name: all, or 60 % over black. */
+const USER_TONE = variable('userTone');
+
+/** The style sheet rules that give the contrast roles their values, in each look. */
+export const contrastStyles = {
+  ':root': {
+    ...Object.fromEntries(contrastRoles.map((role) => [variable(role), standard[role]])),
+    [USER_TONE]: '100%',
+  },
+  '@media (prefers-contrast: more)': {
+    ':root': {
+      ...Object.fromEntries(contrastRoles.map((role) => [variable(role), moreContrast[role]])),
+      [USER_TONE]: '60%',
+    },
+  },
+};
+
+/**
+ * A user's colour as text (initials, a sender's name), darkened when the system asks for
+ * more contrast: the lightest user colour then reaches 6:1 on its own tint.
+ */
+export function userInk(userColor: string): string {
+  return `color-mix(in srgb, ${userColor} var(${USER_TONE}), #000000)`;
 }
 
-export const C: Readonly<typeof standard> = { ...standard, ...(wantsMoreContrast() ? moreContrast : {}) };
-
 export function withAlpha(color: string, opacity: number): string {
+  // A role held in a custom property is mixed by the browser.
+  if (color.startsWith('var(')) return `color-mix(in srgb, ${color} ${opacity * 100}%, transparent)`;
   return alpha(color, opacity);
 }

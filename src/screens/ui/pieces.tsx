@@ -8,7 +8,7 @@ import { _money } from '../../core/format';
 import { tr } from '../../core/i18n';
 import type { AppUser } from '../../stores/appData';
 import { ownDirection } from './bidi';
-import { C, withAlpha } from './colors';
+import { C, userInk, withAlpha } from './colors';
 
 /** The card look shared by every card: white, hairline border, radius 20. */
 export function _cardDeco() {
@@ -85,7 +85,7 @@ export function _avatar(user: AppUser, size: number): ReactNode {
         flex: 'none',
         borderRadius: '50%',
         bgcolor: withAlpha(user.color, 0.15),
-        color: user.color,
+        color: userInk(user.color),
         fontWeight: 700,
         fontSize: size * 0.36,
         lineHeight: 1,

@@ -5,7 +5,7 @@ import { arSA, enUS, esES, hiIN, idID, msMS, zhCN, type Localization } from '@mu
 import type { LangCode } from '../../core/i18n';
 import { prefixer } from 'stylis';
 import rtlPlugin from 'stylis-plugin-rtl';
-import { C, withAlpha } from './colors';
+import { C, contrastStyles, standardColors, withAlpha } from './colors';
 
 const toolkitLocales: Record<LangCode, Localization> = {
   en: enUS,
@@ -47,9 +47,10 @@ export function buildTheme(lang: LangCode, rtl: boolean): Theme {
         mode: 'light',
         primary: { main: C.ink, contrastText: C.onInk },
         secondary: { main: C.gold, contrastText: C.ink },
-        success: { main: C.positive },
+        // The toolkit derives shades from these, which a custom property cannot give.
+        success: { main: standardColors.positive },
         error: { main: C.negative },
-        warning: { main: C.pending },
+        warning: { main: standardColors.pending },
         text: { primary: C.ink, secondary: C.muted, disabled: C.faint },
         divider: C.hairline,
         background: { default: C.surface, paper: C.surface },
@@ -62,6 +63,7 @@ export function buildTheme(lang: LangCode, rtl: boolean): Theme {
       components: {
         MuiCssBaseline: {
           styleOverrides: {
+            ...contrastStyles,
             'input, textarea': { caretColor: C.deepGold },
             // Letter spacing pulls apart Arabic's joined letters and breaks Devanagari's conjuncts
             // and headline bar, so small spaced-out labels are set solid in those languages. The

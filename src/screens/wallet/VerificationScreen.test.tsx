@@ -8,6 +8,7 @@ import { paths } from '../ui/paths';
 import { TestFrame } from '../../test-support/frame';
 import { LINGER_MS } from '../ui/useLingering';
 import { VerificationScreen } from './VerificationScreen';
+import { C } from '../ui/colors';
 
 function renderVerification() {
   render(
@@ -154,7 +155,7 @@ describe('VerificationScreen', () => {
     expect(screen.getByText('In review…')).toBeInTheDocument();
     act(() => vi.advanceTimersByTime(1));
     const state = screen.getByText('Verified').closest('p')!;
-    expect(state).toHaveStyle({ color: 'rgb(21, 127, 79)' });
+    expect(state).toHaveStyle({ color: C.positive });
     const card = state.parentElement!.parentElement!;
     expect(within(card).queryByRole('button')).not.toBeInTheDocument();
     expect(within(card).getByRole('img', { name: 'Identity verified' })).toBeInTheDocument();

@@ -8,6 +8,7 @@ import type { WithdrawalRules } from '../../stores/wallet';
 import { routes } from '../router';
 import { Themed, TestFrame } from '../../test-support/frame';
 import { WalletHomeScreen } from './WalletHomeScreen';
+import { C, withAlpha } from '../ui/colors';
 
 const DEFAULT_RULES: WithdrawalRules = {
   kycReq: false,
@@ -112,9 +113,9 @@ describe('WalletHomeScreen', () => {
 
   it.each([
     // [what happens to the request, pill text, pill colour]
-    ['nothing', 'Under review', 'rgb(154, 107, 18)'],
-    ['approval', 'Processing', 'rgb(154, 107, 18)'],
-    ['approval and 2 s', 'Completed', 'rgb(21, 127, 79)'],
+    ['nothing', 'Under review', C.pending],
+    ['approval', 'Processing', C.pending],
+    ['approval and 2 s', 'Completed', C.positive],
     ['rejection', 'Rejected', 'rgb(192, 57, 43)'],
   ])('shows a withdrawal after %s as "%s"', (handling, text, color) => {
     vi.useFakeTimers();
@@ -164,7 +165,7 @@ describe('WalletHomeScreen', () => {
     expect(summary()).toHaveTextContent(title + subtitle);
     const verified = title === 'Account verified';
     expect(summary()).toHaveStyle({
-      backgroundColor: verified ? 'rgba(21, 127, 79, 0.06)' : 'rgb(250, 249, 246)',
+      backgroundColor: verified ? withAlpha(C.positive, 0.06) : 'rgb(250, 249, 246)',
     });
   });
 

@@ -6,10 +6,11 @@ import { TxStatus } from '../../stores/wallet';
 import { paths } from '../ui/paths';
 import { FRAME_MARKER, TestFrame } from '../../test-support/frame';
 import { WithdrawScreen } from './WithdrawScreen';
+import { C } from '../ui/colors';
 
 const LONG = 'TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE'; // 34 characters
-const GREEN = 'rgb(21, 127, 79)';
-const AMBER = 'rgb(154, 107, 18)';
+const GREEN = C.positive;
+const AMBER = C.pending;
 
 function renderWithdraw() {
   render(
