@@ -95,20 +95,20 @@ export const ALREADY_REDEEMED = 'You’ve already redeemed a code.';
 
 export const REWARD_TOO_LARGE = 'The reward is too large to be credited.';
 
-/** What a slip of this amount brings at a result percentage: its P/L and its payout, in cents. */
-function priced(amount: number, resultPct: number): { pnl: number; payout: number } {
+/** What a slip brings at a result: its P/L and its payout, in cents. */
+interface Price {
+  readonly pnl: number;
+  readonly payout: number;
+}
+
+/** What a slip of this amount brings at a result percentage. */
+function priced(amount: number, resultPct: number): Price {
   const pnl = roundCents((amount * resultPct) / 100);
   return { pnl, payout: roundCents(amount + pnl) };
 }
 
 /** Marks a slip settled at a result percentage with the P/L and payout worked out for it. */
-function _settleSlip(
-  slip: GoldSlip,
-  direction: string,
-  resultPct: number,
-  pnl: number,
-  payout: number,
-): void {
+function _settleSlip(slip: GoldSlip, direction: string, resultPct: number, { pnl, payout }: Price): void {
   slip.settled = true;
   slip.direction = direction;
   slip.resultPct = resultPct;
@@ -128,7 +128,7 @@ export function stakeAmount(typed: number): number {
 
 /** The settlement of a session worked out in full before anything changes. */
 interface Settlement {
-  readonly prices: readonly { pnl: number; payout: number }[];
+  readonly prices: readonly Price[];
   readonly balance: number;
   readonly totalStaked: number;
   readonly totalPayout: number;
@@ -136,8 +136,7 @@ interface Settlement {
 
 function seededSlip(ref: string, date: Date, amount: number, direction: string, resultPct: number): GoldSlip {
   const slip: GoldSlip = { ref, session: -1, amount, date, settled: false };
-  const { pnl, payout } = priced(amount, resultPct);
-  _settleSlip(slip, direction, resultPct, pnl, payout);
+  _settleSlip(slip, direction, resultPct, priced(amount, resultPct));
   return slip;
 }
 
@@ -222,7 +221,7 @@ export class AppData extends Observable {
    */
   canStake(typed: number): boolean {
     const amount = stakeAmount(typed);
-    // `!(amount > 0)` also refuses NaN, which would slip past both comparisons otherwise.
+    // `amount > 0` is false for NaN too, which would slip past a test of `amount <= 0`.
     return this.session.open && amount > 0 && amount <= this.tradingBalance && isCents(amount);
   }
 
@@ -267,10 +266,7 @@ export class AppData extends Observable {
     const settling = this.sessionPending();
     const settlement = this.settlement(settling, result);
     if (!settlement) return 0;
-    settling.forEach((slip, i) => {
-      const { pnl, payout } = settlement.prices[i];
-      _settleSlip(slip, direction, result, pnl, payout);
-    });
+    settling.forEach((slip, i) => _settleSlip(slip, direction, result, settlement.prices[i]));
     this.tradingBalance = settlement.balance;
     if (settling.length > 0) {
       this.history.unshift({
