@@ -106,15 +106,11 @@ export function AccountScreen() {
       </_SettingsGroup>
       <Button
         variant="outlined"
+        color="error"
         fullWidth
         startIcon={<Logout />}
         onClick={() => _snack(`${tr('logout')} — demo`)}
-        sx={{
-          minHeight: 50,
-          color: C.negative,
-          borderColor: withAlpha(C.negative, 0.5),
-          '&:hover': { borderColor: C.negative, bgcolor: withAlpha(C.negative, 0.04) },
-        }}
+        sx={{ minHeight: 50 }}
       >
         {tr('logout')}
       </Button>
