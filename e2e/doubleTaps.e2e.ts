@@ -41,12 +41,12 @@ async function threeRequests(wallet: Wallet, adminConsole: AdminConsole): Promis
 
 const card = (page: Page, amount: string) => page.getByRole('article', { name: `${amount} USDT` });
 
-/** The audit page's lines about withdrawals, newest first. */
-async function withdrawalAudit(adminConsole: AdminConsole): Promise<string[]> {
+/** Over to the audit page, whose lines about withdrawals are these, newest first. */
+async function expectWithdrawalAudit(adminConsole: AdminConsole, lines: string[]): Promise<void> {
   await adminConsole.frame.back();
   await adminConsole.openEntry('Audit log');
-  const lines = adminConsole.auditLines.filter({ hasText: /withdrawal/ });
-  return (await lines.allTextContents()).map((line) => line.replace(/Ivo Mertens · .*$/, ''));
+  const entries = adminConsole.auditLines.filter({ hasText: /withdrawal/ });
+  await expect(entries).toHaveText(lines.map((line) => new RegExp(`^${line}Ivo Mertens · `)));
 }
 
 type Tap = (page: Page, name: string) => Promise<void>;
@@ -83,7 +83,7 @@ test.describe('withdrawal approvals decide only the tapped request, once', () =>
       await expect(card(page, '30.00')).toContainText('Under review');
       await expect(card(page, '20.00').getByRole('button')).toHaveCount(0);
       await expect(card(page, '30.00').getByRole('button', { name: 'Approve' })).toBeEnabled();
-      expect(await withdrawalAudit(adminConsole)).toEqual(['Approved withdrawal 20.00 USDT']);
+      await expectWithdrawalAudit(adminConsole, ['Approved withdrawal 20.00 USDT']);
     });
 
     test(`reject by ${how}`, async ({ page, frame, wallet, adminConsole }) => {
@@ -92,7 +92,7 @@ test.describe('withdrawal approvals decide only the tapped request, once', () =>
       await expect(page.getByRole('heading', { name: 'Pending · 2' })).toBeVisible();
       await expect(card(page, '20.00')).toContainText('Rejected');
       await expect(card(page, '30.00').getByRole('button', { name: 'Reject' })).toBeEnabled();
-      expect(await withdrawalAudit(adminConsole)).toEqual(['Rejected withdrawal 20.00 USDT']);
+      await expectWithdrawalAudit(adminConsole, ['Rejected withdrawal 20.00 USDT']);
       await frame.backToFrame();
       await wallet.open();
       // 250 less the 40 and 30 still in review.
@@ -169,6 +169,24 @@ test.describe('other lists act once on the tapped row', () => {
     await frame.back();
     await adminConsole.openEntry('Audit log');
     await expect(page.getByText('Broadcast: Desk closes early')).toHaveCount(1);
+  });
+
+  test('a slip’s receipt opens once on a double tap, and Escape closes it for good', async ({
+    page,
+    frame,
+  }) => {
+    await frame.open();
+    await page
+      .getByRole('button', { name: / staked/ })
+      .first()
+      .dblclick();
+    const sheet = page.getByRole('dialog', { name: 'Slip AUR-5547' });
+    await expect(sheet).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(sheet).toBeHidden();
+    await page.waitForTimeout(500);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(frame.nav).toBeVisible();
   });
 
   test('a conversation opens once on a double tap', async ({ page, frame }) => {

@@ -66,7 +66,10 @@ export function useSlipReceipt(slips: readonly GoldSlip[]): {
   const [shown, setShown] = useState<GoldSlip | undefined>(undefined);
   if (selected !== undefined && selected !== shown) setShown(selected);
   const closing = useRef(false);
+  // Opening takes effect a moment later; until then a second tap must not open it once more.
+  const opening = useRef(false);
   useEffect(() => {
+    opening.current = false;
     if (!isOpen) closing.current = false;
   }, [isOpen]);
 
@@ -77,7 +80,8 @@ export function useSlipReceipt(slips: readonly GoldSlip[]): {
   });
   const open = useCallback((slip: GoldSlip) => {
     const now = current.current;
-    if (now.isOpen) return;
+    if (now.isOpen || opening.current) return;
+    opening.current = true;
     const { pathname, search, hash } = now.location;
     now.navigate(
       { pathname, search, hash },
