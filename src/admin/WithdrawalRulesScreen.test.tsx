@@ -98,6 +98,22 @@ describe('WithdrawalRulesScreen', () => {
     expect(minimum()).not.toHaveFocus();
   });
 
+  it.each([
+    ['٢٥', 25, '25.00'],
+    ['۱۲٫۵', 12.5, '12.50'],
+    ['२०', 20, '20.00'],
+    ['３０', 30, '30.00'],
+    ['25.004', 25, '25.00'], // kept in the asset's decimals, as the field shows it
+    ['25.006', 25.01, '25.01'],
+  ])('commits the minimum %s as %d, shown as %s', async (typed, stored, shown) => {
+    const user = userEvent.setup();
+    renderRules();
+    await user.clear(minimum());
+    await user.type(minimum(), `${typed}{Enter}`);
+    expect(trc().min).toBe(stored);
+    expect(minimum()).toHaveValue(shown);
+  });
+
   it('keeps the typed text when the committed value is the one already stored', async () => {
     const user = userEvent.setup();
     renderRules();
