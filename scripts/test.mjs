@@ -5,6 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { chromiumPath } from './chromium.mjs';
 
 const bin = (name) => join('node_modules', '.bin', name);
 const reports = mkdtempSync(join(tmpdir(), 'talvion-test-'));
@@ -45,9 +46,23 @@ if (unit) {
 if (!unitOk && (!unit || unit.numFailedTests === 0)) failed++;
 
 const e2eReport = join(reports, 'e2e.json');
-const e2eOk = run('browser tests', bin('playwright'), ['test', '--reporter=list,json'], {
-  PLAYWRIGHT_JSON_OUTPUT_NAME: e2eReport,
-});
+/** Which browser the journeys drive; without one, Playwright's run stops and says how to get one. */
+function browserInUse() {
+  try {
+    return chromiumPath();
+  } catch {
+    return 'no Chromium';
+  }
+}
+
+const e2eOk = run(
+  `browser tests, in ${browserInUse()}`,
+  bin('playwright'),
+  ['test', '--reporter=list,json'],
+  {
+    PLAYWRIGHT_JSON_OUTPUT_NAME: e2eReport,
+  },
+);
 const e2e = readJson(e2eReport);
 if (e2e) {
   passed += e2e.stats.expected + e2e.stats.flaky;
