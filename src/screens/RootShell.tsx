@@ -21,6 +21,7 @@ import {
   startTransition,
   Suspense,
   useEffect,
+  useRef,
   useState,
   type ComponentType,
   type ReactNode,
@@ -29,11 +30,12 @@ import { appData, chat, gold, prefs, wallet } from '../core/globals';
 import type { TranslationKey } from '../core/translations/en';
 import { useListen, useTr } from '../core/useListen';
 import { GoldHomeScreen } from './gold/GoldHomeScreen';
+import { loadable } from './ui/loadable';
 import { paths } from './ui/paths';
 import { navIndicator } from './ui/theme';
 import { C } from './ui/colors';
 import { frameTabs, TAB } from './ui/frameTabs';
-import { LoadFailed, FailureBoundary, retryableLazy } from './ui/loadFailure';
+import { LoadFailed, FailureBoundary } from './ui/loadFailure';
 import { ScrollParentContext } from './ui/scroll';
 import { _UserSwitcher } from './ui/UserSwitcher';
 import { usePush } from './ui/push';
@@ -48,18 +50,11 @@ interface Tab {
 
 // The gold tab is the first one shown; the other four load beside it and are drawn right
 // after the first frame, so that the first paint waits for the gold tab alone.
-const WalletHomeScreen = retryableLazy(() =>
-  import('./wallet/WalletHomeScreen').then((m) => ({ default: m.WalletHomeScreen })),
-);
-const ReferralScreen = retryableLazy(() =>
-  import('./referral/ReferralScreen').then((m) => ({ default: m.ReferralScreen })),
-);
-const GroupsScreen = retryableLazy(() =>
-  import('./chat/GroupsScreen').then((m) => ({ default: m.GroupsScreen })),
-);
-const AccountScreen = retryableLazy(() =>
-  import('./account/AccountScreen').then((m) => ({ default: m.AccountScreen })),
-);
+const WalletHomeScreen = loadable(() => import('./wallet/WalletHomeScreen').then((m) => m.WalletHomeScreen));
+const ReferralScreen = loadable(() => import('./referral/ReferralScreen').then((m) => m.ReferralScreen));
+const GroupsScreen = loadable(() => import('./chat/GroupsScreen').then((m) => m.GroupsScreen));
+const AccountScreen = loadable(() => import('./account/AccountScreen').then((m) => m.AccountScreen));
+const LATER_TABS = [WalletHomeScreen, ReferralScreen, GroupsScreen, AccountScreen];
 
 const TABS: readonly Tab[] = [
   {
@@ -70,28 +65,28 @@ const TABS: readonly Tab[] = [
     outlined: <ShowChartOutlined />,
   },
   {
-    screen: WalletHomeScreen,
+    screen: WalletHomeScreen.Component,
     label: 'nav_wallet',
     title: 'nav_wallet',
     icon: <AccountBalanceWallet />,
     outlined: <AccountBalanceWalletOutlined />,
   },
   {
-    screen: ReferralScreen,
+    screen: ReferralScreen.Component,
     label: 'nav_refer',
     title: 'title_refer_earn',
     icon: <CardGiftcard />,
     outlined: <CardGiftcardOutlined />,
   },
   {
-    screen: GroupsScreen,
+    screen: GroupsScreen.Component,
     label: 'nav_chat',
     title: 'title_messages',
     icon: <Forum />,
     outlined: <ForumOutlined />,
   },
   {
-    screen: AccountScreen,
+    screen: AccountScreen.Component,
     label: 'nav_account',
     title: 'nav_account',
     icon: <Person />,
@@ -131,10 +126,10 @@ function NavIcon({ selected, children }: { selected: boolean; children: ReactNod
 
 /** One tab's body: kept mounted and scrolled where it was while another tab is shown. */
 function TabBody({ visible, children }: { visible: boolean; children: ReactNode }) {
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const scroller = useRef<HTMLElement>(null);
   return (
     <Box
-      ref={setScroller}
+      ref={scroller}
       inert={!visible}
       aria-hidden={!visible || undefined}
       sx={{
@@ -160,7 +155,15 @@ export const RootShell = memo(function RootShell() {
   // Every tab's stores exist from the first frame, and the ticker asks for its first price then.
   useState(() => [wallet(), chat(), prefs(), gold()]);
   const [allDrawn, setAllDrawn] = useState(false);
-  useEffect(() => startTransition(() => setAllDrawn(true)), []);
+  useEffect(() => {
+    let live = true;
+    const drawAll = () => live && startTransition(() => setAllDrawn(true));
+    // Drawn once their code is in, so that they do not wait behind a suspended boundary.
+    Promise.all(LATER_TABS.map((tab) => tab.preload())).then(drawAll, drawAll);
+    return () => {
+      live = false;
+    };
+  }, []);
   const push = usePush();
 
   return (

@@ -1,45 +1,53 @@
 import Box from '@mui/material/Box';
 import { Suspense, useEffect, useState } from 'react';
-import { Navigate, Outlet, useLocation, useRoutes } from 'react-router';
+import { Navigate, Outlet, useLocation, useRoutes, type RouteObject } from 'react-router';
 import { appData } from '../core/globals';
 import { RootShell } from './RootShell';
-import { LoadFailed, FailureBoundary, retryableLazy } from './ui/loadFailure';
+import { preloadReceipt } from './gold/SlipTile';
+import { loadable } from './ui/loadable';
+import { LoadFailed, FailureBoundary } from './ui/loadFailure';
 import { Page } from './ui/Page';
 import { SnackHost } from './ui/SnackHost';
 import { C } from './ui/colors';
 
-// Most users never open the console, so its code loads on first use.
-const AdminRoutes = retryableLazy(() => import('../admin/AdminRoutes'));
-
 /**
- * The pages pushed over the frame load apart from it, so that the first frame waits for the
- * tabs alone; they are fetched ahead of the first tap.
+ * The pages pushed over the frame, and the console, each loaded apart from the start chunk:
+ * the first frame waits for the gold tab alone. All of them load while the browser is idle
+ * after the first frame, so that a page is drawn at once on its first opening.
  */
-const pageLoaders = {
-  stake: () => import('./gold/StakeScreen').then((m) => ({ default: m.StakeScreen })),
-  slips: () => import('./gold/SlipsScreen').then((m) => ({ default: m.SlipsScreen })),
-  deposit: () => import('./wallet/DepositScreen').then((m) => ({ default: m.DepositScreen })),
-  withdraw: () => import('./wallet/WithdrawScreen').then((m) => ({ default: m.WithdrawScreen })),
-  verification: () => import('./wallet/VerificationScreen').then((m) => ({ default: m.VerificationScreen })),
-  createGroup: () => import('./chat/CreateGroupScreen').then((m) => ({ default: m.CreateGroupScreen })),
-  chat: () => import('./chat/ChatScreen').then((m) => ({ default: m.ChatScreen })),
-  language: () => import('./account/LanguageScreen').then((m) => ({ default: m.LanguageScreen })),
-  legal: () => import('./account/LegalScreen').then((m) => ({ default: m.LegalScreen })),
+const PAGES = {
+  stake: loadable(() => import('./gold/StakeScreen').then((m) => m.StakeScreen)),
+  slips: loadable(() => import('./gold/SlipsScreen').then((m) => m.SlipsScreen)),
+  deposit: loadable(() => import('./wallet/DepositScreen').then((m) => m.DepositScreen)),
+  withdraw: loadable(() => import('./wallet/WithdrawScreen').then((m) => m.WithdrawScreen)),
+  verification: loadable(() => import('./wallet/VerificationScreen').then((m) => m.VerificationScreen)),
+  'groups/new': loadable(() => import('./chat/CreateGroupScreen').then((m) => m.CreateGroupScreen)),
+  'chat/:id': loadable(() => import('./chat/ChatScreen').then((m) => m.ChatScreen)),
+  language: loadable(() => import('./account/LanguageScreen').then((m) => m.LanguageScreen)),
+  'legal/:doc': loadable(() => import('./account/LegalScreen').then((m) => m.LegalScreen)),
 };
+// Most users never open the console.
+const CONSOLE = loadable(() => import('../admin/AdminRoutes').then((m) => m.default));
 
-const StakeScreen = retryableLazy(pageLoaders.stake);
-const SlipsScreen = retryableLazy(pageLoaders.slips);
-const DepositScreen = retryableLazy(pageLoaders.deposit);
-const WithdrawScreen = retryableLazy(pageLoaders.withdraw);
-const VerificationScreen = retryableLazy(pageLoaders.verification);
-const CreateGroupScreen = retryableLazy(pageLoaders.createGroup);
-const ChatScreen = retryableLazy(pageLoaders.chat);
-const LanguageScreen = retryableLazy(pageLoaders.language);
-const LegalScreen = retryableLazy(pageLoaders.legal);
+/** Runs `task` once the browser is idle after the next frame (soon after it where idle time is unknown). */
+function whenIdle(task: () => void): () => void {
+  let idle: number | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(task, { timeout: 2_000 });
+    else timer = setTimeout(task, 200);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (idle !== undefined) cancelIdleCallback(idle);
+    clearTimeout(timer);
+  };
+}
 
 function preloadPages(): void {
+  const loads = [...Object.values(PAGES).map((page) => page.preload), CONSOLE.preload, preloadReceipt];
   // A page whose code cannot be fetched now says so when it is opened.
-  for (const load of Object.values(pageLoaders)) load().catch(() => {});
+  for (const load of loads) load().catch(() => {});
 }
 
 /** A page that failed keeps its place over the frame, with Back, the reason and a retry. */
@@ -52,16 +60,7 @@ const pageFailed = (retry: () => void) => (
 /** The phone-width column: the tab frame always mounted, the current page above it. */
 export function FrameLayout() {
   const { pathname } = useLocation();
-  // Fetched at the first touch or key, which comes before any page can be asked for.
-  useEffect(() => {
-    const events = ['pointerdown', 'keydown'] as const;
-    const preload = () => {
-      events.forEach((event) => removeEventListener(event, preload));
-      preloadPages();
-    };
-    events.forEach((event) => addEventListener(event, preload, { passive: true }));
-    return () => events.forEach((event) => removeEventListener(event, preload));
-  }, []);
+  useEffect(() => whenIdle(preloadPages), []);
   const onFrame = pathname === '/';
   return (
     <Box
@@ -98,25 +97,17 @@ function AdminGate() {
   if (!allowed) return <Navigate to="/" replace />;
   return (
     <Suspense fallback={null}>
-      <AdminRoutes />
+      <CONSOLE.Component />
     </Suspense>
   );
 }
 
-export const routes = [
+export const routes: RouteObject[] = [
   {
     path: '/',
     element: <FrameLayout />,
     children: [
-      { path: 'stake', element: <StakeScreen /> },
-      { path: 'slips', element: <SlipsScreen /> },
-      { path: 'deposit', element: <DepositScreen /> },
-      { path: 'withdraw', element: <WithdrawScreen /> },
-      { path: 'verification', element: <VerificationScreen /> },
-      { path: 'groups/new', element: <CreateGroupScreen /> },
-      { path: 'chat/:id', element: <ChatScreen /> },
-      { path: 'language', element: <LanguageScreen /> },
-      { path: 'legal/:doc', element: <LegalScreen /> },
+      ...Object.entries(PAGES).map(([path, { Component }]) => ({ path, element: <Component /> })),
       { path: 'admin/*', element: <AdminGate /> },
       { path: '*', element: <Navigate to="/" replace /> },
     ],

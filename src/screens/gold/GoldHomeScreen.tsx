@@ -9,6 +9,7 @@ import type { ReactNode } from 'react';
 import { _money, changeText, intText } from '../../core/format';
 import { appData, gold } from '../../core/globals';
 import { useListen, useTr } from '../../core/useListen';
+import { useHydrated } from '../ui/hydration';
 import { paths } from '../ui/paths';
 import { C } from '../ui/colors';
 import { FitText } from '../ui/FitText';
@@ -85,12 +86,17 @@ export function GoldHomeScreen() {
   );
 }
 
+const NO_PRICE = { live: false, price: 0, change: 0, pct: 0, history: [] } as const;
+
 /** Price, live status, change since the first quote of the run, and the sparkline. */
 function PriceCard() {
   const ticker = gold();
   useListen(ticker);
   const tr = useTr();
-  const { live, price, change, pct } = ticker;
+  // The first frame is drawn at build time with no price: a price that came in meanwhile is
+  // shown once the card has been hydrated.
+  const hydrated = useHydrated();
+  const { live, price, change, pct, history } = hydrated ? ticker : NO_PRICE;
   const rising = change >= 0;
   const tone = rising ? C.positive : C.negative;
   const Arrow = rising ? ArrowUpward : ArrowDownward;
@@ -119,7 +125,7 @@ function PriceCard() {
         </Box>
       </Box>
       <Box sx={{ mt: 1.5, mx: -0.5 }}>
-        <GoldSparkPainter points={[...ticker.history]} />
+        <GoldSparkPainter points={[...history]} />
       </Box>
     </Card>
   );

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { styled } from '@mui/material/styles';
-import { measureElement, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
+import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback } from 'react';
 import { appData } from '../../core/globals';
 import { useListen } from '../../core/useListen';
@@ -25,8 +25,9 @@ const ROW_GAP = 10;
 const Row = styled('div')({ position: 'absolute', top: 0, left: 0, width: '100%' });
 
 /**
- * Only the tiles near the view are drawn; the list scrolls with the page. Before layout (or
- * where there is none) sizes read as zero, and the window's height stands in for the view.
+ * Only the tiles near the view are drawn; the list scrolls with the page. Every tile is one
+ * height, so rows are placed without being measured. Before layout (or where there is none)
+ * sizes read as zero, and the window's height stands in for the view.
  */
 function SlipList({ slips }: { slips: readonly GoldSlip[] }) {
   const scroller = useScrollParent();
@@ -38,7 +39,7 @@ function SlipList({ slips }: { slips: readonly GoldSlip[] }) {
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: slips.length,
-    getScrollElement: () => scroller,
+    getScrollElement: () => scroller.current,
     estimateSize: () => TILE_HEIGHT,
     getItemKey,
     initialRect: { width: 0, height: window.innerHeight },
@@ -46,7 +47,6 @@ function SlipList({ slips }: { slips: readonly GoldSlip[] }) {
       observeElementRect(instance, (rect) =>
         onRect(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight }),
       ),
-    measureElement: (element, entry, instance) => measureElement(element, entry, instance) || TILE_HEIGHT,
     gap: ROW_GAP,
     paddingStart: 8,
     paddingEnd: 24,
@@ -68,8 +68,6 @@ function SlipList({ slips }: { slips: readonly GoldSlip[] }) {
             role="listitem"
             aria-setsize={slips.length}
             aria-posinset={item.index + 1}
-            data-index={item.index}
-            ref={virtualizer.measureElement}
             style={{ transform: `translateY(${item.start}px)` }}
           >
             <_SlipTile {...tileProps(slip, receipt.open)} />

@@ -4,9 +4,9 @@ import ButtonBase from '@mui/material/ButtonBase';
 import type { SxProps, Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { Link } from 'react-router';
 import { pointsAlong } from './bidi';
 import { C } from './colors';
+import { AppLink } from './navigation';
 import { linkOnce } from './push';
 
 /**
@@ -35,7 +35,7 @@ export function LinkCard({
 }) {
   return (
     <ButtonBase
-      component={Link}
+      component={AppLink}
       to={to}
       onClick={linkOnce(to)}
       sx={[

@@ -20,7 +20,9 @@ function forgetFailedLoads(): void {
  * failed load (offline, or after a deployment removed the old code) stays failed until a
  * failure boundary retries or is reset, and is then fetched afresh.
  */
-export function retryableLazy(load: () => Promise<{ default: ComponentType }>): ComponentType {
+export function retryableLazy<P extends object = object>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+): ComponentType<P> {
   const attempt = () =>
     lazy(() =>
       load().catch((error: unknown) => {
@@ -32,9 +34,9 @@ export function retryableLazy(load: () => Promise<{ default: ComponentType }>): 
     current = attempt();
   };
   let current = attempt();
-  return function Retryable() {
+  return function Retryable(props: P) {
     const Loaded = current;
-    return <Loaded />;
+    return <Loaded {...props} />;
   };
 }
 

@@ -1,5 +1,5 @@
 import { useCallback, type MouseEvent } from 'react';
-import { useNavigate } from 'react-router';
+import { useGo } from './navigation';
 import { paths } from './paths';
 
 /** The path the window shows at this moment, read from the address at the time of a tap. */
@@ -16,12 +16,14 @@ function shownPath(): string {
 
 /** Opens a page, once however often it is tapped before it shows. */
 export function usePush(): (to: string) => void {
-  const navigate = useNavigate();
+  // Without reading the address through the router, so that a tab holding it takes no part
+  // in a route change.
+  const go = useGo();
   return useCallback(
     (to: string) => {
-      if (shownPath() !== to) navigate(to);
+      if (shownPath() !== to) go(to);
     },
-    [navigate],
+    [go],
   );
 }
 

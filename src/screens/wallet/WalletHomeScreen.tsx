@@ -274,10 +274,14 @@ function Activity({ txs }: { txs: readonly WalletTx[] }) {
  * Where the list starts inside the scrolling tab. Measured once the list is there and again
  * whenever a card above it changes height; scrolling itself never measures.
  */
-function useListTop(list: RefObject<HTMLElement | null>, scroller: HTMLElement | null): number {
+function useListTop(
+  list: RefObject<HTMLElement | null>,
+  scrollParent: RefObject<HTMLElement | null>,
+): number {
   const [top, setTop] = useState(0);
   useLayoutEffect(() => {
     const element = list.current;
+    const scroller = scrollParent.current;
     if (!element || !scroller) return;
     const measure = () => {
       const measured =
@@ -290,7 +294,7 @@ function useListTop(list: RefObject<HTMLElement | null>, scroller: HTMLElement |
     for (let above = element.previousElementSibling; above; above = above.previousElementSibling)
       observer.observe(above);
     return () => observer.disconnect();
-  }, [list, scroller]);
+  }, [list, scrollParent]);
   return top;
 }
 
@@ -308,7 +312,7 @@ function VirtualActivity({ txs }: { txs: readonly WalletTx[] }) {
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: txs.length,
-    getScrollElement: () => scroller,
+    getScrollElement: () => scroller.current,
     estimateSize: rowHeight,
     gap: ROW_GAP,
     overscan: 4,

@@ -1,0 +1,67 @@
+import { forwardRef, useContext, useMemo, type AnchorHTMLAttributes, type MouseEvent } from 'react';
+import { UNSAFE_DataRouterContext, UNSAFE_NavigationContext, type Location, type To } from 'react-router';
+
+export interface GoOptions {
+  readonly replace?: boolean;
+  readonly state?: unknown;
+}
+
+/** Moves to an absolute path, or through the history by a number of steps. */
+export type Go = (to: To | number, options?: GoOptions) => void;
+
+/**
+ * The router's navigation, without reading the address. The router's own `useNavigate`
+ * reads the address (to resolve relative paths), so a screen that holds it is drawn again on
+ * every route change; the kept-alive tabs use this one and take no part in a route change.
+ * Every path here is absolute.
+ */
+export function useGo(): Go {
+  const { navigator } = useContext(UNSAFE_NavigationContext);
+  return useMemo<Go>(
+    () => (to, options) => {
+      if (typeof to === 'number') navigator.go(to);
+      else if (options?.replace) navigator.replace(to, options.state);
+      else navigator.push(to, options?.state);
+    },
+    [navigator],
+  );
+}
+
+/**
+ * Reads the current address at the moment it is called, without redrawing the caller when
+ * the address changes (the app's hash history and a data router both hold it).
+ */
+export function useLocationNow(): () => Location {
+  const data = useContext(UNSAFE_DataRouterContext);
+  const { navigator } = useContext(UNSAFE_NavigationContext);
+  return useMemo(
+    () => () => data?.router.state.location ?? (navigator as unknown as { location: Location }).location,
+    [data, navigator],
+  );
+}
+
+function plainClick(event: MouseEvent<HTMLAnchorElement>): boolean {
+  return event.button === 0 && !event.metaKey && !event.altKey && !event.ctrlKey && !event.shiftKey;
+}
+
+/** A link to one of the app's pages that, like `useGo`, does not read the address. */
+export const AppLink = forwardRef<
+  HTMLAnchorElement,
+  AnchorHTMLAttributes<HTMLAnchorElement> & { to: string }
+>(function AppLink({ to, onClick, ...rest }, ref) {
+  const { navigator } = useContext(UNSAFE_NavigationContext);
+  const go = useGo();
+  return (
+    <a
+      {...rest}
+      ref={ref}
+      href={navigator.createHref(to)}
+      onClick={(event) => {
+        onClick?.(event);
+        if (event.defaultPrevented || !plainClick(event)) return;
+        event.preventDefault();
+        go(to);
+      }}
+    />
+  );
+});
