@@ -11,6 +11,9 @@ test('the page, its scripts and styles arrive compressed with brotli from the bu
       encodings.set(new URL(response.url()).pathname, response.headers()['content-encoding']);
   });
   await frame.open();
+  // The wallet tab's code comes in its own files.
+  await frame.tab('Wallet');
+  await expect(frame.title).toHaveText('Wallet');
   const scripts = [...encodings.keys()].filter((path) => path.endsWith('.js'));
   expect(scripts.length).toBeGreaterThan(1);
   expect(Object.fromEntries(encodings)).toEqual(
