@@ -31,7 +31,8 @@ function renderTile(target: GoldSlip) {
 
 async function openReceipt(target: GoldSlip) {
   await userEvent.click(renderTile(target));
-  return screen.findByRole('dialog', { name: `Slip ${target.ref}` });
+  // The sheet's code loads at its first use; on a busy machine that takes a moment.
+  return screen.findByRole('dialog', { name: `Slip ${target.ref}` }, { timeout: 5_000 });
 }
 
 /** The value beside a receipt row's label. */

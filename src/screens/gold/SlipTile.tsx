@@ -38,18 +38,27 @@ export function useSlipReceipt(slips: readonly GoldSlip[]): {
   const go = useGo();
   const locationNow = useLocationNow();
   const [opened, setOpened] = useState(false);
+  // Opening takes effect a moment later; until then a second tap must not open it once more.
+  const opening = useRef(false);
   // One function for good, so that the tiles stay memoised.
   const open = useCallback(
     (slip: GoldSlip) => {
       const { pathname, search, hash, state } = locationNow();
-      if (receiptOf(state)?.startsWith(prefix)) return;
+      if (opening.current || receiptOf(state)?.startsWith(prefix)) return;
+      opening.current = true;
       setOpened(true);
       go({ pathname, search, hash }, { state: { ...asState(state), receipt: prefix + listKey(slip) } });
     },
     [go, locationNow, prefix],
   );
+  const shown = useCallback(() => {
+    opening.current = false;
+  }, []);
   const gone = useCallback(() => setOpened(false), []);
-  return { open, sheet: opened && <ReceiptHost slips={slips} prefix={prefix} onGone={gone} /> };
+  return {
+    open,
+    sheet: opened && <ReceiptHost slips={slips} prefix={prefix} onShown={shown} onGone={gone} />,
+  };
 }
 
 const asState = (state: unknown) => (state ?? {}) as ReceiptState;
@@ -58,10 +67,13 @@ const receiptOf = (state: unknown) => asState(state).receipt;
 function ReceiptHost({
   slips,
   prefix,
+  onShown,
   onGone,
 }: {
   slips: readonly GoldSlip[];
   prefix: string;
+  /** Once the receipt asked for is open. */
+  onShown: () => void;
   onGone: () => void;
 }) {
   const go = useGo();
@@ -74,8 +86,9 @@ function ReceiptHost({
   if (selected !== undefined && selected !== shown) setShown(selected);
   const closing = useRef(false);
   useEffect(() => {
-    if (!isOpen) closing.current = false;
-  }, [isOpen]);
+    if (isOpen) onShown();
+    else closing.current = false;
+  }, [isOpen, onShown]);
   const close = () => {
     // A swipe and a backdrop tap can both report; only one step back is ours to take.
     if (!isOpen || closing.current) return;
@@ -145,7 +158,7 @@ interface SlipTileProps {
 }
 
 /** A slip in a list: amount, date and state at the start; tag and profit at the end. */
-export const _SlipTile = memo(function _SlipTile({ slip, settled, pnl, onOpen }: SlipTileProps) {
+export const _SlipTile = memo(function SlipTile({ slip, settled, pnl, onOpen }: SlipTileProps) {
   const gain = isGain(settled, pnl);
   // The date depends on the time zone: the frame drawn at build time leaves it out.
   const hydrated = useHydrated();
