@@ -35,7 +35,7 @@ afterEach(() => {
 });
 
 describe('AdminHubScreen', () => {
-  // Runs first: the seed has no settled session and no withdrawal yet.
+  // The seed has no settled session and no withdrawal yet.
   it('shows the six figures of the seed and the eight entries', () => {
     renderConsole();
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Admin');

@@ -23,7 +23,7 @@ const cards = () => screen.getAllByRole('listitem');
 afterEach(() => act(() => i18n().setLang(Lang.en)));
 
 describe('AnnouncementsAdminScreen', () => {
-  // Runs first: nothing has been broadcast yet.
+  // Nothing has been broadcast yet.
   it('opens with empty fields and only the welcome announcement, dated a day ago', () => {
     renderAnnouncements();
     expect(titleField()).toHaveValue('');

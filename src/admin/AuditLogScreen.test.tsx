@@ -25,7 +25,7 @@ afterEach(() =>
 );
 
 describe('AuditLogScreen', () => {
-  // Runs first: the log holds only its seed entry.
+  // The log holds only its seed entry.
   it('starts with "Platform initialized" by system, dated a day before the store', () => {
     renderAudit();
     const [seed] = admin().audit;

@@ -29,7 +29,7 @@ const cards = () => screen.queryAllByRole('listitem');
 afterEach(() => act(() => i18n().setLang(Lang.en)));
 
 describe('SessionHistoryScreen', () => {
-  // Runs first: nothing has been settled yet.
+  // The seed has settled nothing yet.
   it('shows only the empty state before any session is settled with stakes', () => {
     renderHistory();
     settleWith('Buy', 3);
@@ -66,6 +66,7 @@ describe('SessionHistoryScreen', () => {
 
   it('lists newest first and adds nothing for a session without stakes', () => {
     renderHistory();
+    settleWith('Sell', -1, 20);
     const before = cards().length;
     settleWith('Buy', 1, 10);
     settleWith('Sell', 1);
@@ -76,6 +77,7 @@ describe('SessionHistoryScreen', () => {
 
   it('translates the title and the labels, not the figures', () => {
     renderHistory();
+    settleWith('Buy', 2, 100);
     const heading = cards()[0].firstChild!.textContent;
     act(() => i18n().setLang(Lang.ar));
     const ar = translations.ar;

@@ -34,7 +34,7 @@ afterEach(() => {
 });
 
 describe('TradingSessionAdminScreen', () => {
-  // Runs first: the seed's session is closed with number 0.
+  // The seed's session is closed with number 0.
   it('rings the first session open as #1, with the notice and the open state', async () => {
     const user = userEvent.setup();
     renderSession();

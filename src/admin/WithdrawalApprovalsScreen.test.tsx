@@ -25,6 +25,11 @@ function request(assetId: string, amount: number, address = ERC_ADDRESS) {
   return wallet().txs[0];
 }
 
+/** Two requests waiting for review: 20 USDT on ERC20, then 30 USDT on TRON without an address. */
+function twoRequests() {
+  return [request('usdt_erc', 20), request('usdt_trc', 30, '')];
+}
+
 const cards = () => screen.queryAllByRole('article');
 const section = (label: RegExp) => screen.getByRole('heading', { name: label }).parentElement!;
 
@@ -35,7 +40,7 @@ afterEach(() => {
 });
 
 describe('WithdrawalApprovalsScreen', () => {
-  // Runs first: the seed wallet has no transaction at all.
+  // The seed wallet has no transaction at all.
   it('shows the empty state while the wallet holds only deposits', () => {
     renderApprovals();
     act(() => wallet().simulateDeposit(wallet().assetById('usdt_erc'), 100));
@@ -47,8 +52,7 @@ describe('WithdrawalApprovalsScreen', () => {
 
   it('lists two waiting requests under PENDING · 2 with their details, and no activity', () => {
     renderApprovals();
-    request('usdt_erc', 20);
-    const newer = request('usdt_trc', 30, '');
+    const [, newer] = twoRequests();
     expect(screen.getByRole('heading', { name: 'Pending · 2' })).toHaveStyle({ textTransform: 'uppercase' });
     expect(screen.queryByRole('heading', { name: 'Activity' })).not.toBeInTheDocument();
     expect(cards().map((card) => card.getAttribute('aria-label'))).toEqual(['30.00 USDT', '20.00 USDT']);
@@ -71,6 +75,7 @@ describe('WithdrawalApprovalsScreen', () => {
   it('approves the newer one: processing in place for a moment, then under activity, completed 2 s later', async () => {
     const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
     renderApprovals();
+    twoRequests();
     const balance = wallet().balanceOf('usdt_trc').available;
     await user.click(within(cards()[0]).getByRole('button', { name: 'Approve' }));
 
@@ -97,6 +102,7 @@ describe('WithdrawalApprovalsScreen', () => {
   it('rejects 20 USDT on ERC20: rejected in red, balance and day’s total restored', async () => {
     const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
     renderApprovals();
+    request('usdt_erc', 20);
     const available = wallet().balanceOf('usdt_erc').available;
     const today = wallet().withdrawnToday('usdt_erc');
     await user.click(within(cards()[0]).getByRole('button', { name: 'Reject' }));
@@ -122,6 +128,8 @@ describe('WithdrawalApprovalsScreen', () => {
   it('translates the title, labels, buttons and notices but not the card lines', async () => {
     const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
     renderApprovals();
+    const handled = request('usdt_erc', 20);
+    act(() => wallet().approveWithdrawal(handled));
     request('usdt_trc', 15);
     act(() => i18n().setLang(Lang.ar));
     const ar = translations.ar;

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createMemoryRouter, RouterProvider } from 'react-router';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeLayoutWidth } from '../../test-support/frame';
 import { appData, gold } from '../../core/globals';
 import { buildTheme } from '../ui/theme';
@@ -37,6 +37,21 @@ beforeAll(async () => {
 afterAll(async () => {
   await new Promise((resolve) => server.close(resolve));
   undoLayout();
+});
+
+// Each test has a ticker of its own, whose first poll (made as it is created) finds no price.
+beforeEach(async () => {
+  answer = { status: 500, body: '{}' };
+  const ticker = gold();
+  await act(
+    () =>
+      new Promise<void>((resolve) => {
+        const stop = ticker.subscribe(() => {
+          stop();
+          resolve();
+        });
+      }),
+  );
 });
 
 /** Makes the gold service quote `price` (or fail) and runs one poll of the app's ticker. */
@@ -88,6 +103,7 @@ describe('price card', () => {
 
   it('after a fall: the change in negative with its own signs, and the sparkline drawn', async () => {
     renderHome();
+    await poll(2357);
     await poll(2344.66);
     expect(screen.getByText('$2344.66')).toBeInTheDocument();
     expect(screen.getByText('-12.34 (-0.52%)')).toHaveStyle({ color: C.negative });
@@ -100,12 +116,22 @@ describe('price card', () => {
 
   it('a failed poll goes back to "Connecting…" and keeps the last price on show', async () => {
     renderHome();
+    await poll(2357);
+    await poll(2344.66);
     await poll(null);
     expect(screen.getByText('Connecting…')).toBeInTheDocument();
     expect(screen.getByText('$2344.66')).toBeInTheDocument();
     expect(screen.getByText('-12.34 (-0.52%)')).toBeInTheDocument();
   });
 });
+
+/** Rings the session open and stakes 250 in it. */
+function stake250() {
+  act(() => {
+    appData().ring();
+    appData().stake(250);
+  });
+}
 
 describe('session, figures and recent slips', () => {
   it('from the seed: the waiting box, $1000.00, no active stake, 3 slips and their tiles', () => {
@@ -132,7 +158,7 @@ describe('session, figures and recent slips', () => {
   });
 
   it('after a stake of 250: $750.00, $250.00 active, 4 slips, the new pending tile first of three', () => {
-    act(() => void appData().stake(250));
+    stake250();
     renderHome();
     expect(statValue('Trading balance')).toBe('$750.00');
     expect(statValue('Active stake')).toBe('$250.00');
@@ -144,6 +170,7 @@ describe('session, figures and recent slips', () => {
   });
 
   it('settling brings the waiting box back and shows the tile’s profit at once', () => {
+    stake250();
     renderHome();
     act(() => void appData().settle('Buy', 1.5));
     expect(screen.getByText('Waiting for the session to open')).toBeInTheDocument();
@@ -153,6 +180,7 @@ describe('session, figures and recent slips', () => {
   });
 
   it('"All" opens the page of every slip', async () => {
+    stake250();
     const router = renderHome();
     await userEvent.click(screen.getByRole('button', { name: 'All' }));
     expect(router.state.location.pathname).toBe('/slips');

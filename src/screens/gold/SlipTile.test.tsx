@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appData } from '../../core/globals';
 import type { GoldSlip } from '../../stores/appData';
 import { TestFrame } from '../../test-support/frame';
@@ -8,7 +8,7 @@ import { C } from '../ui/colors';
 import { _SlipTiles } from './SlipTile';
 
 // Only the clock is fixed, so that the seeded slips carry known dates.
-beforeAll(() => {
+beforeEach(() => {
   vi.useFakeTimers({ now: new Date(2025, 2, 8, 14, 5), toFake: ['Date'] });
   appData();
   vi.useRealTimers();

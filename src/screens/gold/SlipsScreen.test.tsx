@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { appData } from '../../core/globals';
 import { TestFrame } from '../../test-support/frame';
 import { SlipsScreen } from './SlipsScreen';
@@ -8,7 +8,7 @@ import { SlipsScreen } from './SlipsScreen';
 const STAKES = 300;
 
 // Many small stakes on top of the seeded slips, the newest first on the page.
-beforeAll(() => {
+beforeEach(() => {
   const store = appData();
   store.ring();
   for (let i = 1; i <= STAKES; i++) store.stake(i / 100);

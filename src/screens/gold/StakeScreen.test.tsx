@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { appData } from '../../core/globals';
 import { FRAME_MARKER, TestFrame } from '../../test-support/frame';
 import { C } from '../ui/colors';
@@ -73,7 +73,7 @@ describe('with the session closed', () => {
 });
 
 describe('with the session open', () => {
-  beforeAll(() => appData().ring());
+  beforeEach(() => appData().ring());
 
   it.each(amounts)('%j reads %j; enabled: %s', async (text, label, enabled) => {
     renderStake();

@@ -7,16 +7,16 @@ import { C } from '../ui/colors';
 import { ReferralScreen } from './ReferralScreen';
 
 beforeAll(() => {
-  // Seed dates from a known day; only the clock is fixed.
-  vi.useFakeTimers({ now: new Date(2025, 2, 8, 12, 0), toFake: ['Date'] });
-  appData();
-  vi.useRealTimers();
   // jsdom does not say whether the page is a secure context; the app runs in one.
   Object.defineProperty(window, 'isSecureContext', { value: true, configurable: true });
 });
 
 let user: ReturnType<typeof userEvent.setup>;
 beforeEach(() => {
+  // Seed dates from a known day; only the clock is fixed.
+  vi.useFakeTimers({ now: new Date(2025, 2, 8, 12, 0), toFake: ['Date'] });
+  appData();
+  vi.useRealTimers();
   user = userEvent.setup();
 });
 
@@ -141,7 +141,9 @@ describe('redeeming', () => {
     expect(screen.getByText('Done')).toBeInTheDocument();
   });
 
-  it('Ivo now sees Teodor first among three people', () => {
+  it('Ivo sees Teodor, who has redeemed his code, first among three people', () => {
+    viewAs('u_teo');
+    act(() => void appData().redeem('IVO-7F3K'));
     viewAs('u_ivo');
     renderReferral();
     expect(friends()).toBe('3');
@@ -176,7 +178,7 @@ describe('settings changed in the console', () => {
     const [first] = screen.getAllByText(/.+/, { selector: 'bdi' });
     expect(first).toHaveTextContent('Referrals are paused right now.');
     expect(
-      screen.getByText('You earn $75.00 per friend who joins. They start with $12.50.'),
+      screen.getByText('You earn $75.00 per friend who joins. They start with $10.00.'),
     ).toBeInTheDocument();
     expect(threshold()).toHaveTextContent('Withdraw $200.00');
     // the code can still be copied while paused
