@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect } from '@playwright/test';
 import { AdminConsole } from './pages/console';
 import { Frame } from './pages/frame';
 import { Gold } from './pages/gold';
@@ -59,13 +59,3 @@ export const test = base.extend<Journey>({
 });
 
 export { expect };
-
-/** Opens the app in English on the gold tab. */
-export async function openApp(page: Page): Promise<void> {
-  await new Frame(page).open();
-}
-
-/** Chooses a language through the account tab, starting from the frame, and returns to the frame. */
-export async function chooseLanguage(page: Page, nativeName: string): Promise<void> {
-  await new Frame(page).chooseLanguage(nativeName);
-}

@@ -1,13 +1,16 @@
 import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { expect, openApp, test } from './fixtures';
+import { expect, test } from './fixtures';
 import { appPort, hostPort, outDir } from './slot';
 import { StaticHost } from './staticHost';
 
 const appUrl = `http://127.0.0.1:${appPort}/`;
 
-test('every answer carries the page’s policy as a header, with framing forbidden', async ({ page }) => {
-  await openApp(page);
+test('every answer carries the page’s policy as a header, with framing forbidden', async ({
+  page,
+  frame,
+}) => {
+  await frame.open();
   const meta = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
   for (const path of ['', 'index.html', 'sw.js', 'manifest.webmanifest']) {
     const response = await page.request.get(`${appUrl}${path}`);
@@ -42,8 +45,8 @@ test.describe('framed by another site', () => {
   });
 });
 
-test('the build writes the same headers for static hosts', async ({ page }) => {
-  await openApp(page);
+test('the build writes the same headers for static hosts', async ({ page, frame }) => {
+  await frame.open();
   const policy = (await page.request.get(appUrl)).headers()['content-security-policy'];
   const file = await readFile(join(outDir, '_headers'), 'utf8');
   expect(file.split('\n').slice(0, 2)).toEqual(['/*', `  Content-Security-Policy: ${policy}`]);
