@@ -516,13 +516,19 @@ it('runs a day of polls (2,880) without growing timers, listeners or connections
   const ticker = new GoldTicker({ sources });
   ticker.subscribe(() => {});
   await nextNotify(ticker);
-  const timers = vi.getTimerCount();
   const listeners = ticker.listenerCount;
-
-  for (let poll = 1; poll < 2_880; poll++) {
+  const pollOnce = async () => {
     const done = nextNotify(ticker);
     vi.advanceTimersByTime(30_000);
     await done;
+  };
+  // The first poll on the interval may open the connection the others reuse, with its
+  // keep-alive timer; from there on the count must hold.
+  await pollOnce();
+  const timers = vi.getTimerCount();
+
+  for (let poll = 2; poll < 2_880; poll++) {
+    await pollOnce();
     if (vi.getTimerCount() !== timers) throw new Error(`${vi.getTimerCount()} timers after poll ${poll}`);
   }
 
