@@ -7,6 +7,7 @@ import { Lang } from '../core/i18n';
 import { TradingSessionAdminScreen } from './TradingSessionAdminScreen';
 import { TestFrame } from '../test-support/frame';
 import { C } from '../screens/ui/colors';
+import { noticeBoard } from '../screens/ui/snack';
 
 function renderSession() {
   return render(
@@ -89,7 +90,8 @@ describe('TradingSessionAdminScreen', () => {
     fireEvent.click(bell());
     act(() => vi.advanceTimersByTime(300));
     page.unmount();
-    // The notice host's own hide timer went away with the page; only the bell's could remain.
+    // The ring's notice keeps its own hide timer, which goes with the notice; only the bell's could remain.
+    act(() => noticeBoard.dismiss(noticeBoard.current!.serial));
     expect(vi.getTimerCount()).toBe(0);
   });
 

@@ -37,6 +37,7 @@ import { C } from './ui/colors';
 import { frameTabs, TAB } from './ui/frameTabs';
 import { LoadFailed, FailureBoundary } from './ui/loadFailure';
 import { ScrollParentContext } from './ui/scroll';
+import { NoticePlace } from './ui/SnackHost';
 import { _UserSwitcher } from './ui/UserSwitcher';
 import { usePush } from './ui/push';
 
@@ -200,6 +201,7 @@ export const RootShell = memo(function RootShell() {
           </Fab>
         )}
       </Box>
+      <NoticePlace />
       <BottomNavigation
         component="nav"
         aria-label="Main"

@@ -7,7 +7,6 @@ import { preloadReceipt } from './gold/SlipTile';
 import { loadable } from './ui/loadable';
 import { LoadFailed, FailureBoundary } from './ui/loadFailure';
 import { Page } from './ui/Page';
-import { SnackHost } from './ui/SnackHost';
 import { C } from './ui/colors';
 
 /**
@@ -86,7 +85,6 @@ export function FrameLayout() {
           </FailureBoundary>
         </Box>
       )}
-      <SnackHost />
     </Box>
   );
 }

@@ -20,6 +20,7 @@ import type { ChatGroup, ChatMessage } from '../../stores/chat';
 import { C, userInk, withAlpha } from '../ui/colors';
 import { frameTabs, TAB } from '../ui/frameTabs';
 import { useBack } from '../ui/Page';
+import { NoticePlace } from '../ui/SnackHost';
 import { UserMenu } from '../ui/UserSwitcher';
 import { _avatar } from '../ui/pieces';
 import { _snack } from '../ui/snack';
@@ -113,6 +114,7 @@ function ChatView({ group }: { group: ChatGroup }) {
             )}
           </Scroller>
         )}
+        <NoticePlace />
         <_InputBar controller={{ text: input, setText: setInput }} onSend={_send} />
       </Box>
     </Box>

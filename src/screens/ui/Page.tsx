@@ -7,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import { useRef, type ReactNode } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { ScrollParentContext } from './scroll';
+import { NoticePlace } from './SnackHost';
 import { pointsAlong } from './bidi';
 
 /** Goes back one page, or to the frame when the page was opened directly. */
@@ -55,6 +56,7 @@ export function Page({
         <Box ref={scroller} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
           <ScrollParentContext.Provider value={scroller}>{children}</ScrollParentContext.Provider>
         </Box>
+        <NoticePlace />
         {footer}
       </Box>
     </Box>

@@ -1,43 +1,71 @@
+import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
+import { useLayoutEffect, useState } from 'react';
 import { useListen } from '../../core/useListen';
 import { C } from './colors';
-import { noticeBoard } from './snack';
+import { noticeBoard, type Notice } from './snack';
 
-/** Shows the notice of `_snack`, above the navigation bar. */
+/** The notice itself: only its action takes taps; a tap anywhere else on it passes through. */
+function NoticeCard({ notice }: { notice: Notice }) {
+  return (
+    <SnackbarContent
+      role="alert"
+      message={notice.message}
+      action={
+        notice.action && (
+          <Button
+            onClick={() => {
+              noticeBoard.dismiss(notice.serial);
+              notice.action?.run();
+            }}
+            sx={{ color: C.gold, minHeight: 36, pointerEvents: 'auto' }}
+          >
+            {notice.action.label}
+          </Button>
+        )
+      }
+      sx={{
+        bgcolor: notice.error ? C.negative : C.ink,
+        color: C.onInk,
+        width: '100%',
+        maxWidth: 420,
+        mx: 'auto',
+        pointerEvents: 'none',
+      }}
+    />
+  );
+}
+
+/**
+ * The notice's own place at the bottom of the frame (above the navigation bar) or of a page
+ * (above its input bar, if any). It takes room of its own while a notice shows, so that the
+ * part above it ends where it begins: no control is ever under a notice.
+ */
+export function NoticePlace() {
+  const [place] = useState(() => Symbol('notice place'));
+  useLayoutEffect(() => noticeBoard.openPlace(place), [place]);
+  useListen(noticeBoard);
+  const notice = noticeBoard.current;
+  if (!notice || noticeBoard.place !== place) return null;
+  return (
+    <Box key={notice.serial} sx={{ flex: 'none', px: 1, py: 1, pointerEvents: 'none' }}>
+      <NoticeCard notice={notice} />
+    </Box>
+  );
+}
+
+/** Shows the notice floating at the bottom while no place for it is open (a screen on its own). */
 export function SnackHost() {
   useListen(noticeBoard);
   const notice = noticeBoard.current;
+  if (!notice || noticeBoard.place !== undefined) return null;
   return (
-    <Snackbar
-      key={notice?.serial}
-      open={notice !== null}
-      autoHideDuration={4000}
-      onClose={(_event, reason) => {
-        if (reason !== 'clickaway' && notice) noticeBoard.dismiss(notice.serial);
-      }}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      sx={{ bottom: { xs: 92, sm: 92 } }}
+    <Box
+      key={notice.serial}
+      sx={{ position: 'fixed', left: 8, right: 8, bottom: 8, zIndex: 'snackbar', pointerEvents: 'none' }}
     >
-      <SnackbarContent
-        role="alert"
-        message={notice?.message}
-        action={
-          notice?.action && (
-            <Button
-              onClick={() => {
-                noticeBoard.dismiss(notice.serial);
-                notice.action?.run();
-              }}
-              sx={{ color: C.gold, minHeight: 36 }}
-            >
-              {notice.action.label}
-            </Button>
-          )
-        }
-        sx={{ bgcolor: notice?.error ? C.negative : C.ink, color: C.onInk, width: '100%', maxWidth: 420 }}
-      />
-    </Snackbar>
+      <NoticeCard notice={notice} />
+    </Box>
   );
 }

@@ -14,20 +14,49 @@ export interface Notice {
   readonly serial: number;
 }
 
-/** The one notice on show; a new notice replaces the one before it. */
+/** How long a notice stays: long enough to read, longer when it offers an action. */
+const SHOWN_MS = 4000;
+const SHOWN_WITH_ACTION_MS = 8000;
+
+/**
+ * The one notice on show; a new notice replaces the one before it. It shows in the place most
+ * recently opened (the frame's, above its navigation bar, or that of the page on top), or
+ * floating when no place is open.
+ */
 class NoticeBoard extends Observable {
   current: Notice | null = null;
   private serial = 0;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly places: symbol[] = [];
 
   show(message: string, error: boolean, action?: NoticeAction): void {
-    this.current = { message, error, action, serial: ++this.serial };
+    const notice = { message, error, action, serial: ++this.serial };
+    this.current = notice;
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => this.dismiss(notice.serial), action ? SHOWN_WITH_ACTION_MS : SHOWN_MS);
     this.notify();
   }
 
   dismiss(serial: number): void {
     if (this.current?.serial !== serial) return;
+    clearTimeout(this.timer);
     this.current = null;
     this.notify();
+  }
+
+  /** The place where the notice shows now; none while no place is open. */
+  get place(): symbol | undefined {
+    return this.places[this.places.length - 1];
+  }
+
+  /** Opens a place for the notice, on top of those open before; returns how to close it. */
+  openPlace(place: symbol): () => void {
+    this.places.push(place);
+    this.notify();
+    return () => {
+      this.places.splice(this.places.indexOf(place), 1);
+      this.notify();
+    };
   }
 }
 
