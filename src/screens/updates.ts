@@ -9,7 +9,7 @@ export function entryScriptOf(doc: Document): string | null {
   return script ? new URL(script.getAttribute('src')!, doc.baseURI).href : null;
 }
 
-/** Whether the page now installed by the service worker starts from another script than this tab. */
+/** Whether the page now deployed starts from another script than the one this tab runs. */
 async function runsAnOlderVersion(): Promise<boolean> {
   const running = entryScriptOf(document);
   const response = await fetch('./', { cache: 'no-store' });
