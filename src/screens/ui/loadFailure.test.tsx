@@ -1,7 +1,9 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Suspense } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { i18n } from '../../core/globals';
+import { Lang } from '../../core/i18n';
 import { Themed } from '../../test-support/frame';
 import { LoadFailed, FailureBoundary, retryableLazy } from './loadFailure';
 
@@ -58,6 +60,15 @@ describe('a part whose code fails to load', () => {
     expect(load).toHaveBeenCalledTimes(2);
     await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('Loaded')).toBeInTheDocument();
+  });
+
+  it('tells the reason in the language chosen after it failed', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    renderIsolated(flakyLoader(1));
+    expect(await screen.findByText(MESSAGE)).toBeInTheDocument();
+    act(() => i18n().setLang(Lang.ar));
+    expect(screen.getByRole('button', { name: 'إعادة المحاولة' })).toBeInTheDocument();
+    act(() => i18n().setLang(Lang.en));
   });
 
   it('is tried again when the boundary moves on to another page', async () => {
