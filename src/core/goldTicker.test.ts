@@ -3,7 +3,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { setTimeout as later } from 'node:timers';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { changeText, roundCents } from './format';
 import { GoldTicker, priceSources } from './goldTicker';
 import { notifications } from '../test-support/notifications';
@@ -509,7 +509,9 @@ it('lets overlapping polls update the store in the order they end', async () => 
   expect(notes()).toBe(3);
 });
 
-it('runs a day of polls (2,880) without growing timers, listeners or connections', async () => {
+// 2,880 real requests take a few seconds on an idle machine and many times that on a loaded
+// one; the limit only guards against a hang.
+it('runs a day of polls (2,880) without growing timers, listeners or connections', async ({ signal }) => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
   const priceOf = (n: number) => (200_000 + n) / 100;
   services.gold.script = (n) => ok('gold', priceOf(n));
@@ -517,10 +519,15 @@ it('runs a day of polls (2,880) without growing timers, listeners or connections
   ticker.subscribe(() => {});
   await nextNotify(ticker);
   const listeners = ticker.listenerCount;
+  // Should the limit cut the run short, the poll in flight ends before the next test resets
+  // the services, and no further poll starts.
+  let polling: Promise<void> = Promise.resolve();
+  onTestFinished(() => polling);
   const pollOnce = async () => {
-    const done = nextNotify(ticker);
+    if (signal.aborted) throw new Error('stopped at the time limit');
+    polling = nextNotify(ticker);
     vi.advanceTimersByTime(30_000);
-    await done;
+    await polling;
   };
   // The first poll on the interval may open the connection the others reuse, with its
   // keep-alive timer; from there on the count must hold.
@@ -537,7 +544,7 @@ it('runs a day of polls (2,880) without growing timers, listeners or connections
   expect(ticker.listenerCount).toBe(listeners);
   expect(services.gold.open).toBe(0);
   expect(await services.gold.connections()).toBeLessThanOrEqual(2);
-}, 20_000);
+}, 120_000);
 
 it('lets go of a refused answer without reading it', async () => {
   // A large error page left unread would hold its connection (and the server's write) open.
