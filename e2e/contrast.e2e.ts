@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import type { Frame } from './pages/frame';
 
 /** The WCAG contrast ratio of an element's text colour on the background behind it. */
 function contrastOf(element: Locator): Promise<number> {
@@ -36,8 +37,7 @@ function contrastOf(element: Locator): Promise<number> {
   });
 }
 
-const initials = (page: Page) =>
-  page.getByRole('button', { name: 'View as' }).getByText('IM', { exact: true });
+const initials = (frame: Frame) => frame.userMenu.getByText('IM', { exact: true });
 const mutedLine = (page: Page) => page.getByText('since open');
 
 test('the look follows a change of the system’s contrast setting while the app is open', async ({
@@ -65,7 +65,7 @@ test('with more contrast, a user’s initials reach AA on their tint, the lighte
 }) => {
   await frame.open();
   // Ivo's gold is the lightest user colour.
-  expect(await contrastOf(initials(page))).toBeLessThan(3);
+  expect(await contrastOf(initials(frame))).toBeLessThan(3);
   await page.emulateMedia({ contrast: 'more' });
-  await expect.poll(() => contrastOf(initials(page))).toBeGreaterThanOrEqual(4.5);
+  await expect.poll(() => contrastOf(initials(frame))).toBeGreaterThanOrEqual(4.5);
 });

@@ -177,7 +177,7 @@ test('the road of one stake: ring, stake 250, pending slip, settle, settled slip
   await page.screenshot({ path: '/work/shots/stake-open-en.png' });
   await confirm.click();
 
-  await expect(page.getByRole('alert')).toHaveText('Stake placed — slip issued');
+  await expect(frame.notice).toHaveText('Stake placed — slip issued');
   await expect(frame.nav).toBeVisible();
   await expect(gold.stat('Trading balance')).toHaveText('$750.00');
   await expect(gold.stat('Active stake')).toHaveText('$250.00');

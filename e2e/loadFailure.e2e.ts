@@ -34,7 +34,7 @@ test('a page whose code fails to load says so over the frame, and opens on retry
   // Back leads to the frame as it was.
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(frame.nav).toBeVisible();
-  await expect(page.getByRole('button', { name: 'View as' })).toContainText('NR');
+  await expect(frame.userMenu).toContainText('NR');
 
   await page.getByRole('button', { name: 'Deposit' }).click();
   await expect(failed(page)).toBeVisible();
@@ -44,7 +44,7 @@ test('a page whose code fails to load says so over the frame, and opens on retry
   await page.getByRole('button', { name: 'Simulate deposit received (dev)' }).click();
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(wallet.balanceCard('TRON (TRC20)')).toContainText('+100.00 pending');
-  await expect(page.getByRole('button', { name: 'View as' })).toContainText('NR');
+  await expect(frame.userMenu).toContainText('NR');
 });
 
 test('a tab whose code fails to load says so inside the frame, and shows on retry', async ({
