@@ -37,4 +37,16 @@ describe('the place of the notice', () => {
     closeFrame();
     expect(noticeBoard.place).toBeUndefined();
   });
+
+  it('tells its listeners of a change of place only while a notice shows', () => {
+    const heard = vi.fn();
+    const stop = noticeBoard.subscribe(heard);
+    noticeBoard.openPlace(Symbol('page'))();
+    expect(heard).not.toHaveBeenCalled();
+    _snack('Code copied');
+    heard.mockClear();
+    noticeBoard.openPlace(Symbol('page'))();
+    expect(heard).toHaveBeenCalledTimes(2);
+    stop();
+  });
 });

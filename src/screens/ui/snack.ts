@@ -52,11 +52,16 @@ class NoticeBoard extends Observable {
   /** Opens a place for the notice, on top of those open before; returns how to close it. */
   openPlace(place: symbol): () => void {
     this.places.push(place);
-    this.notify();
+    this.movedPlace();
     return () => {
       this.places.splice(this.places.indexOf(place), 1);
-      this.notify();
+      this.movedPlace();
     };
+  }
+
+  /** A change of place redraws nothing while no notice shows (pages open and close often). */
+  private movedPlace(): void {
+    if (this.current) this.notify();
   }
 }
 
