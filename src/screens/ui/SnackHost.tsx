@@ -1,8 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import SnackbarContent from '@mui/material/SnackbarContent';
-import { useLayoutEffect, useState } from 'react';
-import { useListen } from '../../core/useListen';
+import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { C } from './colors';
 import { noticeBoard, type Notice } from './snack';
 
@@ -37,6 +36,18 @@ function NoticeCard({ notice }: { notice: Notice }) {
   );
 }
 
+const listen = (onChange: () => void) => noticeBoard.subscribe(onChange);
+
+/**
+ * The notice shown in the given place (undefined: floating), if any. A place redraws only when
+ * that changes, not each time another place opens or closes over it (a page opening would
+ * otherwise redraw the frame beneath).
+ */
+function useNoticeIn(place: symbol | undefined): Notice | null {
+  const shown = () => (noticeBoard.place === place ? noticeBoard.current : null);
+  return useSyncExternalStore(listen, shown, shown);
+}
+
 /**
  * The notice's own place at the bottom of the frame (above the navigation bar) or of a page
  * (above its input bar, if any). It takes room of its own while a notice shows, so that the
@@ -45,9 +56,8 @@ function NoticeCard({ notice }: { notice: Notice }) {
 export function NoticePlace() {
   const [place] = useState(() => Symbol('notice place'));
   useLayoutEffect(() => noticeBoard.openPlace(place), [place]);
-  useListen(noticeBoard);
-  const notice = noticeBoard.current;
-  if (!notice || noticeBoard.place !== place) return null;
+  const notice = useNoticeIn(place);
+  if (!notice) return null;
   return (
     <Box key={notice.serial} sx={{ flex: 'none', px: 1, py: 1, pointerEvents: 'none' }}>
       <NoticeCard notice={notice} />
@@ -57,9 +67,8 @@ export function NoticePlace() {
 
 /** Shows the notice floating at the bottom while no place for it is open (a screen on its own). */
 export function SnackHost() {
-  useListen(noticeBoard);
-  const notice = noticeBoard.current;
-  if (!notice || noticeBoard.place !== undefined) return null;
+  const notice = useNoticeIn(undefined);
+  if (!notice) return null;
   return (
     <Box
       key={notice.serial}
