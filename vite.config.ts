@@ -1,6 +1,8 @@
 /// <reference types="vitest/config" />
 import react from '@vitejs/plugin-react';
+import { execFile } from 'node:child_process';
 import { resolve } from 'node:path';
+import { promisify } from 'node:util';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { compression } from 'vite-plugin-compression2';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -36,6 +38,35 @@ function hostHeaderFiles(priceHosts: readonly string[]): Plugin {
   };
 }
 
+const ROOT_ELEMENT = '<div id="root"></div>';
+
+/**
+ * The gold tab's first frame drawn into the page at build time, with its style rules in the
+ * head, so that the phone shows it before any script has run; the app then hydrates it. Done
+ * while the page is written, so the precompressed files and the service worker's record of
+ * the page hold the drawn page.
+ */
+function prerenderFirstFrame(): Plugin {
+  return {
+    name: 'talvion-prerender',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html) {
+        if (!html.includes(ROOT_ELEMENT)) throw new Error(`index.html has no empty ${ROOT_ELEMENT}`);
+        const { stdout } = await promisify(execFile)(process.execPath, ['scripts/prerender.mjs'], {
+          env: { ...process.env, NODE_ENV: 'production' },
+          maxBuffer: 16 * 1024 * 1024,
+        });
+        const frame = JSON.parse(stdout) as { html: string; styles: string };
+        return html
+          .replace('</head>', `${frame.styles}</head>`)
+          .replace(ROOT_ELEMENT, `<div id="root">${frame.html}</div>`);
+      },
+    },
+  };
+}
+
 /**
  * `vite preview` sends the brotli or gzip file written at build time, as a production host
  * must, instead of compressing on the fly (or, for brotli, not at all).
@@ -63,6 +94,7 @@ export default defineConfig(({ mode }) => {
       react(),
       contentSecurityPolicy(priceHosts),
       hostHeaderFiles(priceHosts),
+      prerenderFirstFrame(),
       VitePWA({
         // The app registers the worker itself (see screens/updates.ts), to offer a reload when a
         // new version takes over a tab that is still running the old one.

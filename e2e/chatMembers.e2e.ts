@@ -31,7 +31,7 @@ test('Forward into a chat after viewing as someone outside the group leads to th
   await frame.open();
   await frame.tab('Chat');
   await page.getByRole('button', { name: /Talvion Team/ }).click();
-  await expect(page.getByText(TEAM_MESSAGE)).toBeVisible();
+  await expect(page.getByRole('list', { name: 'Messages' }).getByText(TEAM_MESSAGE)).toBeVisible();
   await page.goBack();
   await frame.viewAs('Ada');
   await page.goForward();

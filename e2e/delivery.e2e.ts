@@ -28,3 +28,19 @@ test('a client without brotli gets gzip, and one that refuses both the plain fil
   expect(plain.headers()['content-encoding']).toBeUndefined();
   expect(await plain.text()).toContain('<div id="root">');
 });
+
+/**
+ * The start chunk (the frame and the gold tab), as gzip sends it. Set from its measured size
+ * (159.5 kB) with a little room: the slider, tooltips and menus, the receipt sheet, the notice
+ * bar, the floating button and the toolkit's locales load apart from it, and must stay so.
+ */
+const START_CHUNK_BUDGET = 166_000;
+
+test('the start chunk stays within its budget', async ({ request }) => {
+  const page = await (await request.get('./')).text();
+  const src = /<script type="module"[^>]* src="\.?\/?([^"]+\.js)"/.exec(page)?.[1];
+  expect(src).toBeDefined();
+  const chunk = await request.get(`./${src}`, { headers: { 'Accept-Encoding': 'gzip' } });
+  expect(chunk.headers()['content-encoding']).toBe('gzip');
+  expect(Number(chunk.headers()['content-length'])).toBeLessThanOrEqual(START_CHUNK_BUDGET);
+});

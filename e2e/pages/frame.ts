@@ -17,10 +17,14 @@ export class Frame {
     this.userMenu = page.getByRole('button', { name: 'View as' });
   }
 
-  /** Opens the app in English on the gold tab. */
+  /**
+   * Opens the app in English on the gold tab. The page shows the frame drawn at build time at
+   * once; the app has taken it over when the slips' dates, texts of the moment, are drawn.
+   */
   async open(): Promise<void> {
     await this.page.goto('./');
     await expect(this.nav).toBeVisible();
+    await expect(this.page.getByRole('button', { name: / staked/ }).first()).toContainText(' · ');
   }
 
   /** A tab of the navigation bar, by its name in the language shown or by its place (from 0). */

@@ -5,9 +5,9 @@ import { appData } from '../core/globals';
 import { useListen } from '../core/useListen';
 import { C } from '../screens/ui/colors';
 import { Page } from '../screens/ui/Page';
-import { _AmountControl, Card } from '../screens/ui/pieces';
+import { Card } from '../screens/ui/pieces';
 import { Ltr } from '../screens/ui/bidi';
-import { ConsoleBody, SplitCard, SwitchRow } from './parts';
+import { _AmountControl, ConsoleBody, SplitCard, SwitchRow } from './parts';
 
 /**
  * The referral programme's settings, written in place: the switch at once, each slider when

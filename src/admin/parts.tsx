@@ -1,9 +1,11 @@
 import Box from '@mui/material/Box';
 import FormControlLabel from '@mui/material/FormControlLabel';
+import Slider from '@mui/material/Slider';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { C, withAlpha } from '../screens/ui/colors';
+import { _money } from '../core/format';
 import { Card } from '../screens/ui/pieces';
 
 /** The padded column every console page scrolls. */
@@ -92,5 +94,61 @@ export function GoldTag({ children }: { children: ReactNode }) {
     >
       {children}
     </Box>
+  );
+}
+
+/** Slider divisions: round(max ÷ 5), halves away from zero, so steps are 5 when max is a multiple of 5. */
+export function sliderDivisions(max: number): number {
+  return Math.sign(max) * Math.round(Math.abs(max / 5));
+}
+
+export function _AmountControl(props: {
+  title: string;
+  subtitle: string;
+  value: number;
+  max: number;
+  onChanged: (value: number) => void;
+  onChangeEnd: (value: number) => void;
+}) {
+  const { title, subtitle, value, max, onChanged, onChangeEnd } = props;
+  const divisions = sliderDivisions(max);
+  const position = Math.min(Math.max(value, 0), max);
+  return (
+    <Card sx={{ p: 2 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ color: C.ink, fontWeight: 600 }}>{title}</Typography>
+          <Typography sx={{ color: C.muted, fontSize: 13 }}>{subtitle}</Typography>
+        </Box>
+        <Box
+          sx={{
+            bgcolor: withAlpha(C.gold, 0.14),
+            color: C.deepGold,
+            fontWeight: 700,
+            borderRadius: '999px',
+            px: 1.5,
+            py: 0.5,
+            fontSize: 14,
+          }}
+        >
+          {_money(value)}
+        </Box>
+      </Box>
+      <Slider
+        aria-label={title}
+        value={position}
+        min={0}
+        max={max}
+        step={divisions > 0 ? max / divisions : undefined}
+        getAriaValueText={_money}
+        onChange={(_event, next) => onChanged(next as number)}
+        onChangeCommitted={(_event, next) => onChangeEnd(next as number)}
+        sx={{
+          mt: 1,
+          color: C.deepGold,
+          '& .MuiSlider-rail': { color: C.hairline, opacity: 1 },
+        }}
+      />
+    </Card>
   );
 }

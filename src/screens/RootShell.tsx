@@ -4,7 +4,6 @@ import CardGiftcard from '@mui/icons-material/CardGiftcard';
 import CardGiftcardOutlined from '@mui/icons-material/CardGiftcardOutlined';
 import Forum from '@mui/icons-material/Forum';
 import ForumOutlined from '@mui/icons-material/ForumOutlined';
-import GroupAdd from '@mui/icons-material/GroupAdd';
 import Person from '@mui/icons-material/Person';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import ShowChart from '@mui/icons-material/ShowChart';
@@ -13,7 +12,6 @@ import AppBar from '@mui/material/AppBar';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
-import Fab from '@mui/material/Fab';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import {
@@ -55,7 +53,16 @@ const WalletHomeScreen = loadable(() => import('./wallet/WalletHomeScreen').then
 const ReferralScreen = loadable(() => import('./referral/ReferralScreen').then((m) => m.ReferralScreen));
 const GroupsScreen = loadable(() => import('./chat/GroupsScreen').then((m) => m.GroupsScreen));
 const AccountScreen = loadable(() => import('./account/AccountScreen').then((m) => m.AccountScreen));
-const LATER_TABS = [WalletHomeScreen, ReferralScreen, GroupsScreen, AccountScreen];
+// Shown on the chat tab alone, so it loads with the other tabs.
+const NewGroupButton = loadable<{ onClick: () => void }>(() =>
+  import('./chat/NewGroupButton').then((m) => m.NewGroupButton),
+);
+/** Fetches the code of the other tabs and of the chat tab's button. */
+export function preloadFrameParts(): Promise<unknown> {
+  return Promise.all(LATER_TABS.map((part) => part.preload()));
+}
+
+const LATER_TABS = [NewGroupButton, WalletHomeScreen, ReferralScreen, GroupsScreen, AccountScreen];
 
 const TABS: readonly Tab[] = [
   {
@@ -160,7 +167,7 @@ export const RootShell = memo(function RootShell() {
     let live = true;
     const drawAll = () => live && startTransition(() => setAllDrawn(true));
     // Drawn once their code is in, so that they do not wait behind a suspended boundary.
-    Promise.all(LATER_TABS.map((tab) => tab.preload())).then(drawAll, drawAll);
+    preloadFrameParts().then(drawAll, drawAll);
     return () => {
       live = false;
     };
@@ -185,20 +192,9 @@ export const RootShell = memo(function RootShell() {
           </TabBody>
         ))}
         {tab === TAB.chat && (
-          <Fab
-            variant="extended"
-            onClick={() => push(paths.createGroup)}
-            sx={{
-              position: 'absolute',
-              right: 16,
-              bottom: 16,
-              textTransform: 'none',
-              fontWeight: 600,
-            }}
-          >
-            <GroupAdd sx={{ marginRight: 1 }} />
-            New group
-          </Fab>
+          <Suspense fallback={null}>
+            <NewGroupButton.Component onClick={() => push(paths.createGroup)} />
+          </Suspense>
         )}
       </Box>
       <NoticePlace />

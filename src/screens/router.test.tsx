@@ -11,12 +11,13 @@ const noteCommit: ProfilerOnRenderCallback = (_id, phase) => frameCommits.push(p
 
 // The frame as the router draws it, inside a Profiler that hears every redraw within it.
 vi.mock('./RootShell', async (original) => {
-  const { RootShell } = await original<{ RootShell: ComponentType }>();
+  const real = await original<{ RootShell: ComponentType }>();
   return {
+    ...real,
     // Memoised as the frame itself is: the layout around it redraws on every route change.
     RootShell: memo(() => (
       <Profiler id="frame" onRender={noteCommit}>
-        <RootShell />
+        <real.RootShell />
       </Profiler>
     )),
   };

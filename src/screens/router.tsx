@@ -7,6 +7,7 @@ import { preloadReceipt } from './gold/SlipTile';
 import { loadable } from './ui/loadable';
 import { LoadFailed, FailureBoundary } from './ui/loadFailure';
 import { Page } from './ui/Page';
+import { preloadUserSwitcher } from './ui/UserSwitcher';
 import { C } from './ui/colors';
 
 /**
@@ -46,7 +47,7 @@ function whenIdle(task: () => void): () => void {
 function preloadPages(): void {
   const loads = [...Object.values(PAGES).map((page) => page.preload), CONSOLE.preload, preloadReceipt];
   // A page whose code cannot be fetched now says so when it is opened.
-  for (const load of loads) load().catch(() => {});
+  for (const load of [...loads, preloadUserSwitcher]) load().catch(() => {});
 }
 
 /** A page that failed keeps its place over the frame, with Back, the reason and a retry. */

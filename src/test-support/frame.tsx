@@ -6,7 +6,13 @@ import { createMemoryRouter, RouterProvider } from 'react-router';
 import { i18n } from '../core/globals';
 import { useListen } from '../core/useListen';
 import { buildTheme, emotionCache } from '../screens/ui/theme';
+import { preloadFrameParts } from '../screens/RootShell';
 import { SnackHost } from '../screens/ui/SnackHost';
+import { preloadUserSwitcher } from '../screens/ui/UserSwitcher';
+
+// The app fetches these while the browser is idle, before anyone could tap; a test acts at
+// once, so they are in before any test draws.
+await Promise.all([preloadUserSwitcher(), preloadFrameParts()]);
 
 /** What the frame behind a page shows in component tests, so that a test can see a page close. */
 export const FRAME_MARKER = 'Frame below the page';

@@ -21,7 +21,7 @@ import { C, userInk, withAlpha } from '../ui/colors';
 import { frameTabs, TAB } from '../ui/frameTabs';
 import { useBack } from '../ui/Page';
 import { NoticePlace } from '../ui/SnackHost';
-import { UserMenu } from '../ui/UserSwitcher';
+import { UserMenu } from '../ui/UserMenu';
 import { _avatar } from '../ui/pieces';
 import { _snack } from '../ui/snack';
 import { OwnText, ownDirection, pointsAlong } from '../ui/bidi';

@@ -1,80 +1,63 @@
-import Check from '@mui/icons-material/Check';
 import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
 import ButtonBase from '@mui/material/ButtonBase';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
-import { useTheme } from '@mui/material/styles';
-import Tooltip from '@mui/material/Tooltip';
-import Typography from '@mui/material/Typography';
-import { useState } from 'react';
+import { Suspense, useEffect, useState, type ReactElement } from 'react';
 import { appData } from '../../core/globals';
 import { C } from './colors';
+import { loadable } from './loadable';
 import { _avatar } from './pieces';
 
-/**
- * The menu of every user, the current one ticked; choosing one makes them the current user
- * of the whole app. It opens below its anchor, or above it (for a control at the bottom).
- */
-export function UserMenu({
-  anchor,
-  onClose,
-  above = false,
-}: {
-  anchor: HTMLElement | null;
-  onClose: () => void;
-  above?: boolean;
-}) {
-  const data = appData();
-  const end = useTheme().direction === 'rtl' ? 'left' : 'right';
-  const side = above ? (end === 'right' ? 'left' : 'right') : end;
-  return (
-    <Menu
-      anchorEl={anchor}
-      open={anchor !== null}
-      onClose={onClose}
-      anchorOrigin={{ vertical: above ? 'top' : 'bottom', horizontal: side }}
-      transformOrigin={{ vertical: above ? 'bottom' : 'top', horizontal: side }}
-    >
-      {data.users.map((user) => {
-        const current = user.id === data.current.id;
-        return (
-          <MenuItem
-            key={user.id}
-            selected={current}
-            onClick={() => {
-              onClose();
-              data.setCurrent(user);
-            }}
-            sx={{ gap: 1.5, minHeight: 48, minWidth: 220 }}
-          >
-            {_avatar(user, 30)}
-            <Typography sx={{ color: C.ink, flex: 1 }}>{user.name}</Typography>
-            {current && <Check aria-label="Current" sx={{ color: C.deepGold }} />}
-          </MenuItem>
-        );
-      })}
-    </Menu>
-  );
+// The menu and the hint are wanted only once the button is used: their code (menus, popups
+// and their placement) stays out of the first frame's and loads while the browser is idle.
+const UserMenu = loadable(() => import('./UserMenu').then((m) => m.UserMenu));
+const Hint = loadable<{ title: string; children: ReactElement }>(() =>
+  import('@mui/material/Tooltip').then((m) => m.default),
+);
+
+/** Fetches the code of the menu and its hint ahead of the first use. */
+export function preloadUserSwitcher(): Promise<unknown> {
+  return Promise.all([UserMenu.preload(), Hint.preload()]);
 }
 
 /** The app bar's "View as" menu: any of the users can be viewed. */
 function UserSwitcher() {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const [opened, setOpened] = useState(false);
+  // The button is drawn bare until the hint's code is in (as in the frame drawn at build time),
+  // then once more with its hint.
+  const [hinted, setHinted] = useState(Hint.isLoaded);
+  useEffect(() => {
+    let live = true;
+    Hint.preload().then(
+      () => live && setHinted(true),
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  const button = (
+    <ButtonBase
+      aria-label="View as"
+      aria-haspopup="menu"
+      aria-expanded={anchor !== null}
+      onClick={(event) => {
+        setOpened(true);
+        setAnchor(event.currentTarget);
+      }}
+      sx={{ borderRadius: '22px', height: 44, px: 0.75, gap: 0.25 }}
+    >
+      {_avatar(appData().current, 30)}
+      <KeyboardArrowDown sx={{ color: C.muted, fontSize: 20 }} />
+    </ButtonBase>
+  );
   return (
     <>
-      <Tooltip title="View as">
-        <ButtonBase
-          aria-label="View as"
-          aria-haspopup="menu"
-          aria-expanded={anchor !== null}
-          onClick={(event) => setAnchor(event.currentTarget)}
-          sx={{ borderRadius: '22px', height: 44, px: 0.75, gap: 0.25 }}
-        >
-          {_avatar(appData().current, 30)}
-          <KeyboardArrowDown sx={{ color: C.muted, fontSize: 20 }} />
-        </ButtonBase>
-      </Tooltip>
-      <UserMenu anchor={anchor} onClose={() => setAnchor(null)} />
+      {hinted ? <Hint.Component title="View as">{button}</Hint.Component> : button}
+      {opened && (
+        <Suspense fallback={null}>
+          <UserMenu.Component anchor={anchor} onClose={() => setAnchor(null)} />
+        </Suspense>
+      )}
     </>
   );
 }

@@ -6,6 +6,8 @@ export interface Loadable<P extends object> {
   readonly Component: ComponentType<P>;
   /** Fetches the code; repeated calls share one fetch, and a failed fetch is tried again. */
   readonly preload: () => Promise<ComponentType<P>>;
+  /** Whether the code is in, so that the component draws without suspending. */
+  readonly isLoaded: () => boolean;
 }
 
 /**
@@ -30,5 +32,5 @@ export function loadable<P extends object = object>(load: () => Promise<Componen
     const Loaded = loaded ?? Lazy;
     return <Loaded {...props} />;
   }
-  return { Component, preload };
+  return { Component, preload, isLoaded: () => loaded !== undefined };
 }

@@ -1,6 +1,5 @@
 import Box, { type BoxProps } from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Slider from '@mui/material/Slider';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { appData } from '../../core/globals';
@@ -176,62 +175,6 @@ export function _EmptyState({ icon, title, message }: { icon: ReactNode; title: 
       <Typography sx={{ ...ownDirection, color: C.ink, fontWeight: 600, fontSize: 16 }}>{title}</Typography>
       <Typography sx={{ ...ownDirection, color: C.muted, fontSize: 14 }}>{message}</Typography>
     </Box>
-  );
-}
-
-/** Slider divisions: round(max ÷ 5), halves away from zero, so steps are 5 when max is a multiple of 5. */
-export function sliderDivisions(max: number): number {
-  return Math.sign(max) * Math.round(Math.abs(max / 5));
-}
-
-export function _AmountControl(props: {
-  title: string;
-  subtitle: string;
-  value: number;
-  max: number;
-  onChanged: (value: number) => void;
-  onChangeEnd: (value: number) => void;
-}) {
-  const { title, subtitle, value, max, onChanged, onChangeEnd } = props;
-  const divisions = sliderDivisions(max);
-  const position = Math.min(Math.max(value, 0), max);
-  return (
-    <Card sx={{ p: 2 }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ color: C.ink, fontWeight: 600 }}>{title}</Typography>
-          <Typography sx={{ color: C.muted, fontSize: 13 }}>{subtitle}</Typography>
-        </Box>
-        <Box
-          sx={{
-            bgcolor: withAlpha(C.gold, 0.14),
-            color: C.deepGold,
-            fontWeight: 700,
-            borderRadius: '999px',
-            px: 1.5,
-            py: 0.5,
-            fontSize: 14,
-          }}
-        >
-          {_money(value)}
-        </Box>
-      </Box>
-      <Slider
-        aria-label={title}
-        value={position}
-        min={0}
-        max={max}
-        step={divisions > 0 ? max / divisions : undefined}
-        getAriaValueText={_money}
-        onChange={(_event, next) => onChanged(next as number)}
-        onChangeCommitted={(_event, next) => onChangeEnd(next as number)}
-        sx={{
-          mt: 1,
-          color: C.deepGold,
-          '& .MuiSlider-rail': { color: C.hairline, opacity: 1 },
-        }}
-      />
-    </Card>
   );
 }
 

@@ -1,21 +1,11 @@
 // Right to left: styles name physical sides (left, right, marginLeft, transformOrigin 'left'), and the style plugin of the right-to-left cache mirrors them; no style chooses by the direction.
 import createCache, { type EmotionCache } from '@emotion/cache';
 import { createTheme, type Theme } from '@mui/material/styles';
-import { arSA, enUS, esES, hiIN, idID, msMS, zhCN, type Localization } from '@mui/material/locale';
 import type { LangCode } from '../../core/i18n';
 import { prefixer } from 'stylis';
 import rtlPlugin from 'stylis-plugin-rtl';
 import { C, contrastStyles, standardColors, withAlpha } from './colors';
-
-const toolkitLocales: Record<LangCode, Localization> = {
-  en: enUS,
-  zh: zhCN,
-  ar: arSA,
-  ms: msMS,
-  id: idID,
-  hi: hiIN,
-  es: esES,
-};
+import { toolkitLocale } from './toolkitLocale';
 
 export const FONT_STACK =
   '"Noto Sans", "Noto Sans Arabic", "Noto Sans SC", "Noto Sans Devanagari", sans-serif';
@@ -156,7 +146,8 @@ export function buildTheme(lang: LangCode, rtl: boolean): Theme {
         MuiTooltip: { defaultProps: { enterTouchDelay: 400 } },
       },
     },
-    toolkitLocales[lang],
+    // The toolkit's own texts in the language, once its locale has loaded.
+    toolkitLocale(lang) ?? {},
   );
 }
 

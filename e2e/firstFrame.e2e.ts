@@ -1,0 +1,91 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const priceCard = (page: Page) => page.getByRole('region', { name: 'XAU / USD' });
+
+/**
+ * Keeps the frame's heading as the HTML held it, before any script ran, so that a journey
+ * can tell a page the app took over (the same element) from one drawn again.
+ */
+async function keepPrerenderedHeading(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    document.addEventListener('readystatechange', () => {
+      if (document.readyState !== 'interactive') return;
+      (window as unknown as { prerendered: Element | null }).prerendered = document.querySelector('#root h1');
+    });
+  });
+}
+
+const sameHeadingAsPrerendered = (page: Page) =>
+  page.evaluate(() => {
+    const kept = (window as unknown as { prerendered: Element | null }).prerendered;
+    return kept !== null && kept === document.querySelector('#root h1');
+  });
+
+test.describe('without scripts', () => {
+  test.use({ javaScriptEnabled: false });
+
+  test('the page already shows the gold tab, laid out and styled', async ({ page, frame, gold }) => {
+    await page.goto('./');
+    await expect(frame.title).toHaveText('Gold');
+    await expect(priceCard(page).getByText('Connecting…')).toBeVisible();
+    expect(await gold.stat('Trading balance').textContent()).toBe('$1000.00');
+    await expect(gold.tiles).toHaveCount(3);
+    // The date of a slip depends on the time zone of whoever opens the page: it waits for the app.
+    await expect(gold.tiles.first()).not.toContainText(' · ');
+    await expect(frame.nav.getByRole('button')).toHaveCount(5);
+    // The frame's own styles are in the page: the navigation bar sits at the foot of the screen.
+    const bar = await frame.nav.boundingBox();
+    expect(Math.round(bar!.y + bar!.height)).toBe(page.viewportSize()!.height);
+  });
+});
+
+test('the app takes over the prerendered frame in English, with no console error', async ({
+  page,
+  frame,
+  gold,
+}) => {
+  await keepPrerenderedHeading(page);
+  await frame.open();
+  await expect(priceCard(page).getByText('$2345.67')).toBeVisible();
+  await expect(gold.tiles.first()).toContainText(/\d{1,2} \w{3} · Buy XAU/);
+  expect(await sameHeadingAsPrerendered(page)).toBe(true);
+  await frame.tab('Wallet');
+  await expect(frame.title).toHaveText('Wallet');
+});
+
+test('after the takeover, Arabic lays the frame out right to left', async ({ page, frame }) => {
+  await keepPrerenderedHeading(page);
+  await frame.open();
+  await frame.chooseLanguage('العربية');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await frame.tab(0);
+  await expect(frame.title).toHaveText('الذهب');
+  expect(await sameHeadingAsPrerendered(page)).toBe(true);
+});
+
+test.describe('with more contrast', () => {
+  test.use({ contrast: 'more' });
+
+  test('the prerendered frame shows the darker roles, and the app takes it over', async ({ page, frame }) => {
+    await keepPrerenderedHeading(page);
+    await frame.open();
+    await expect(priceCard(page).getByText('$2345.67')).toBeVisible();
+    expect(await sameHeadingAsPrerendered(page)).toBe(true);
+    // Muted text in its darker role (#5E5A51).
+    await expect(page.getByRole('status').filter({ hasText: 'Session closed' })).toHaveCSS(
+      'color',
+      'rgb(94, 90, 81)',
+    );
+  });
+});
+
+test('a deep link draws its page, not the prerendered frame', async ({ page, frame, gold }) => {
+  await keepPrerenderedHeading(page);
+  await page.goto('./#/slips');
+  await expect(frame.title).toHaveText('Slips');
+  await expect(gold.tiles).toHaveCount(3);
+  expect(await sameHeadingAsPrerendered(page)).toBe(false);
+  await frame.back();
+  await expect(frame.title).toHaveText('Gold');
+});

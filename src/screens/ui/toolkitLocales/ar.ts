@@ -1,0 +1,1 @@
+export { arSA as locale } from '@mui/material/locale';

@@ -1,0 +1,1 @@
+export { hiIN as locale } from '@mui/material/locale';

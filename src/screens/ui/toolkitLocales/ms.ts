@@ -1,0 +1,1 @@
+export { msMS as locale } from '@mui/material/locale';
