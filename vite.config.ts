@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import react from '@vitejs/plugin-react';
 import { execFile } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
@@ -8,7 +9,14 @@ import { compression } from 'vite-plugin-compression2';
 import { VitePWA } from 'vite-plugin-pwa';
 import { precompressedFiles } from './scripts/precompressed.mjs';
 import { parsePriceHosts, parseSupportContact } from './src/core/deploymentRules.ts';
-import { headersFile, htaccessFile, pagePolicy, securityHeaders } from './src/core/hostHeaders.ts';
+import {
+  headersFile,
+  htaccessFile,
+  pagePolicy,
+  policyOfPage,
+  securityHeaders,
+  securityHeadersOf,
+} from './src/core/hostHeaders.ts';
 
 /** The built page carries its Content-Security-Policy in a `<meta>` element. */
 function contentSecurityPolicy(priceHosts: readonly string[]): Plugin {
@@ -77,6 +85,27 @@ function servePrecompressed(): Plugin {
     configurePreviewServer(server) {
       const { root, build, preview } = server.config;
       server.middlewares.use(precompressedFiles(resolve(root, build.outDir), () => preview.headers));
+    },
+  };
+}
+
+/**
+ * Preview sends the policy of the build it serves, which names the price hosts that build was
+ * made for: the settings of the shell that starts the preview may differ, or be missing.
+ */
+function previewBuiltPolicy(): Plugin {
+  return {
+    name: 'talvion-preview-built-policy',
+    configurePreviewServer(server) {
+      const { root, build, preview } = server.config;
+      let page: string;
+      try {
+        page = readFileSync(resolve(root, build.outDir, 'index.html'), 'utf8');
+      } catch {
+        return; // nothing built yet: preview answers 404s anyway
+      }
+      const policy = policyOfPage(page);
+      if (policy !== undefined) Object.assign(preview.headers ?? {}, securityHeadersOf(policy));
     },
   };
 }
@@ -153,6 +182,7 @@ export default defineConfig(({ mode }) => {
         logLevel: 'silent',
       }),
       servePrecompressed(),
+      previewBuiltPolicy(),
     ],
     server: { host: true },
     // Preview (and so the demo) sends what a production host must.

@@ -28,12 +28,23 @@ export function pagePolicy(priceHosts: readonly string[]): string {
  * `<meta>` policy); `X-Frame-Options` says the same to browsers that predate it.
  */
 export function securityHeaders(priceHosts: readonly string[]): Record<string, string> {
+  return securityHeadersOf(pagePolicy(priceHosts));
+}
+
+/** The headers for a page whose own policy is `policy`. */
+export function securityHeadersOf(policy: string): Record<string, string> {
   return {
-    'Content-Security-Policy': `${pagePolicy(priceHosts)}; frame-ancestors 'none'`,
+    'Content-Security-Policy': `${policy}; frame-ancestors 'none'`,
     'X-Frame-Options': 'DENY',
     'X-Content-Type-Options': 'nosniff',
     'Referrer-Policy': 'no-referrer',
   };
+}
+
+/** The policy a built page carries in its `<meta>` element, if it carries one. */
+export function policyOfPage(html: string): string | undefined {
+  const meta = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i.exec(html);
+  return meta?.[1].replaceAll('&quot;', '"').replaceAll('&#39;', "'").replaceAll('&amp;', '&');
 }
 
 /**
