@@ -60,7 +60,7 @@ async function buildBenchPage(page, outDir) {
   });
 }
 
-const TARGETS = { score: 0.95, tbt: 100, cls: 0.01, lcpRatio: 1.2 };
+const TARGETS = { score: 0.97, tbt: 100, cls: 0.01, lcpRatio: 1 };
 
 function lighthouseTable(app, bare) {
   const a = app.figures;
@@ -72,18 +72,11 @@ function lighthouseTable(app, bare) {
       a.score.toFixed(2),
       b.score.toFixed(2),
       ratio(a.score, b.score),
-      '≥ 0.95',
+      '≥ 0.97',
       verdict(a.score >= TARGETS.score),
     ],
     ['FCP', ms(a.fcp), ms(b.fcp), ratio(a.fcp, b.fcp), '', ''],
-    [
-      'LCP',
-      ms(a.lcp),
-      ms(b.lcp),
-      ratio(a.lcp, b.lcp),
-      '≤ 1.2 × bare',
-      verdict(a.lcp <= TARGETS.lcpRatio * b.lcp),
-    ],
+    ['LCP', ms(a.lcp), ms(b.lcp), ratio(a.lcp, b.lcp), '≤ bare', verdict(a.lcp <= TARGETS.lcpRatio * b.lcp)],
     ['TBT', ms(a.tbt), ms(b.tbt), ratio(a.tbt, b.tbt), '≤ 100 ms', verdict(a.tbt <= TARGETS.tbt)],
     ['CLS', a.cls.toFixed(3), b.cls.toFixed(3), '', '≤ 0.01', verdict(a.cls <= TARGETS.cls)],
     ['JS (transferred)', kb(a.js), kb(b.js), ratio(a.js, b.js), '', ''],
