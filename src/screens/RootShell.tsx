@@ -37,7 +37,7 @@ import { LoadFailed, FailureBoundary } from './ui/loadFailure';
 import { ScrollParentContext } from './ui/scroll';
 import { NoticePlace } from './ui/SnackHost';
 import { _UserSwitcher } from './ui/UserSwitcher';
-import { usePush } from './ui/push';
+import { usePush } from './ui/navigation';
 
 interface Tab {
   readonly screen: ComponentType;

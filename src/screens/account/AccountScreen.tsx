@@ -32,7 +32,7 @@ import { _avatar, Card, _label } from '../ui/pieces';
 import { _snack } from '../ui/snack';
 import type { LegalDoc } from './LegalScreen';
 import { Ltr, pointsAlong } from '../ui/bidi';
-import { usePush } from '../ui/push';
+import { usePush } from '../ui/navigation';
 
 /** The Account tab: profile, console entry for administrators, settings, support and about. */
 export function AccountScreen() {

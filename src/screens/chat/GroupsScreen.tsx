@@ -12,7 +12,7 @@ import { _cardDeco, _EmptyState } from '../ui/pieces';
 import { OwnText } from '../ui/bidi';
 import { GroupInitial } from './GroupInitial';
 import { useStream } from './useStream';
-import { usePush } from '../ui/push';
+import { usePush } from '../ui/navigation';
 
 const watchGroupsOf = (userId: string) => chat().watchGroups(userId);
 

@@ -16,7 +16,7 @@ import { FitText } from '../ui/FitText';
 import { Card, _label, _SessionPill } from '../ui/pieces';
 import { _SlipTiles } from './SlipTile';
 import { GoldSparkPainter } from './Sparkline';
-import { usePush } from '../ui/push';
+import { usePush } from '../ui/navigation';
 
 const TABULAR = { fontVariantNumeric: 'tabular-nums' } as const;
 

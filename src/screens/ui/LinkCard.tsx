@@ -7,7 +7,6 @@ import type { ReactNode } from 'react';
 import { pointsAlong } from './bidi';
 import { C } from './colors';
 import { AppLink } from './navigation';
-import { linkOnce } from './push';
 
 /**
  * A card that opens a page: an icon, a title over a muted subtitle, anything `after` them (a
@@ -37,7 +36,6 @@ export function LinkCard({
     <ButtonBase
       component={AppLink}
       to={to}
-      onClick={linkOnce(to)}
       sx={[
         {
           display: 'flex',

@@ -1,5 +1,13 @@
-import { forwardRef, useContext, useMemo, type AnchorHTMLAttributes, type MouseEvent } from 'react';
+import {
+  forwardRef,
+  useCallback,
+  useContext,
+  useMemo,
+  type AnchorHTMLAttributes,
+  type MouseEvent,
+} from 'react';
 import { UNSAFE_DataRouterContext, UNSAFE_NavigationContext, type Location, type To } from 'react-router';
+import { paths } from './paths';
 
 export interface GoOptions {
   readonly replace?: boolean;
@@ -27,6 +35,30 @@ export function useGo(): Go {
   );
 }
 
+/** The path the window shows at this moment, read from the address at the time of a tap. */
+function shownPath(): string {
+  return window.location.hash.replace(/^#/, '').split('?')[0] || paths.home;
+}
+
+/*
+ * A page draws a moment after the tap that opens it (its code may still be loading, and the
+ * route changes as a transition), and until then the screen below still takes taps: the second
+ * tap of a double tap would open the page once more, and Back would lead to the same page
+ * again. The address changes at once, though, so opening the page already shown is dropped,
+ * by a push and by a link alike.
+ */
+
+/** Opens a page, once however often it is tapped before it shows. */
+export function usePush(): (to: string) => void {
+  const go = useGo();
+  return useCallback(
+    (to: string) => {
+      if (shownPath() !== to) go(to);
+    },
+    [go],
+  );
+}
+
 /**
  * Reads the current address at the moment it is called, without redrawing the caller when
  * the address changes (the app's hash history and a data router both hold it).
@@ -44,7 +76,10 @@ function plainClick(event: MouseEvent<HTMLAnchorElement>): boolean {
   return event.button === 0 && !event.metaKey && !event.altKey && !event.ctrlKey && !event.shiftKey;
 }
 
-/** A link to one of the app's pages that, like `useGo`, does not read the address. */
+/**
+ * A link to one of the app's pages that, like `useGo`, does not read the address, and does
+ * nothing while its page is already shown.
+ */
 export const AppLink = forwardRef<
   HTMLAnchorElement,
   AnchorHTMLAttributes<HTMLAnchorElement> & { to: string }
@@ -60,7 +95,7 @@ export const AppLink = forwardRef<
         onClick?.(event);
         if (event.defaultPrevented || !plainClick(event)) return;
         event.preventDefault();
-        go(to);
+        if (shownPath() !== to) go(to);
       }}
     />
   );

@@ -29,7 +29,7 @@ import { Ltr } from '../ui/bidi';
 import { LinkCard } from '../ui/LinkCard';
 import { listKey } from '../ui/listKey';
 import { pillColors, pillStyle, statusText } from '../ui/StatusPill';
-import { usePush } from '../ui/push';
+import { usePush } from '../ui/navigation';
 
 /** The content of the wallet tab: verification summary, balances, deposit/withdraw, activity. */
 export function WalletHomeScreen() {
