@@ -119,13 +119,17 @@ function sameCalendarDay(a: Date, b: Date): boolean {
 /**
  * Characters that draw nothing or turn the text around them: Unicode's control and format
  * characters (Cc, Cf) — zero-width spaces and joiners, direction marks, embeddings, overrides
- * and isolates, the byte-order mark. An address or code holding one can show as another.
- * A line break or tab around the text, as a paste brings, is trimmed like a blank; a format
- * character is refused wherever it stands.
+ * and isolates, the byte-order mark — and the letters and marks that are drawn as nothing
+ * (the default-ignorable ones such as the Hangul fillers and variation selectors, and the
+ * blank braille pattern). An address or code holding one can show as another.
+ * A line break or tab around the text, as a paste brings, is trimmed like a blank; any other
+ * such character is refused wherever it stands.
  */
 export function hasHiddenCharacter(text: string): boolean {
-  return /[\p{Cc}\p{Cf}]/u.test(text.trim()) || /\p{Cf}/u.test(text);
+  return /[\p{Cc}\p{Cf}]/u.test(text.trim()) || DRAWN_AS_NOTHING.test(text);
 }
+
+const DRAWN_AS_NOTHING = /[\p{Cf}\p{Default_Ignorable_Code_Point}\u2800]/u;
 
 /** Why a typed address is refused, shown at the whitelist field. */
 export const HIDDEN_IN_ADDRESS = 'That address holds a hidden character. Type it in again.';

@@ -669,6 +669,13 @@ describe('addresses holding hidden characters', () => {
     ['a null', '\u0000'],
     ['a delete', '\u007F'],
     ['a tab', '\t'],
+    ['a Hangul filler', '\u3164'],
+    ['a Hangul choseong filler', '\u115F'],
+    ['a half-width Hangul filler', '\uFFA0'],
+    ['a combining grapheme joiner', '\u034F'],
+    ['a variation selector', '\uFE0F'],
+    ['a Mongolian free variation selector', '\u180B'],
+    ['a blank braille pattern', '\u2800'],
   ];
   const inside = (hidden: string) => `${ADDRESS.slice(0, 2)}${hidden}${ADDRESS.slice(2)}`;
 
@@ -683,6 +690,8 @@ describe('addresses holding hidden characters', () => {
     ['blanks, a tab and a line break around it, as a paste brings', ` \t${ADDRESS}\r\n`, false],
     ['a no-break space inside (it shows as a space)', `TQ\u00A0n9`, false],
     ['Arabic letters', 'عنوان', false],
+    ['a Hangul filler at the end', `${ADDRESS}\u3164`, true],
+    ['Korean letters', '주소', false],
   ])('%s: %s', (_case, text, hidden) => {
     expect(hasHiddenCharacter(text)).toBe(hidden);
   });
