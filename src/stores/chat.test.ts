@@ -251,6 +251,24 @@ describe('sendMessage', () => {
     expect(quiet.lists).toEqual([[]]);
   });
 
+  it('refuses a sender who is not a member of the group, stores nothing and tells nobody', async () => {
+    const groups = record(service.watchGroups('u_ivo'));
+    const team = record(service.watchMessages('g_team'));
+    await flush();
+
+    await expect(service.sendMessage('g_team', 'u_ada', 'let me in')).rejects.toThrow(
+      '"u_ada" is not a member of "Talvion Team"',
+    );
+    await flush();
+
+    expect(groups.lists).toHaveLength(1);
+    expect(team.lists).toHaveLength(1);
+    expect(service.groupById('g_team')?.lastMessage).toBe('Yes, AA on both. Slip receipt looks great');
+    const later = record(service.watchMessages('g_team'));
+    await flush();
+    expect(later.lists[0].map((message) => message.text)).not.toContain('let me in');
+  });
+
   it('refuses an unknown group before storing anything, and tells nobody', async () => {
     const groups = record(service.watchGroups('u_ivo'));
     const ghost = record(service.watchMessages('g_ghost'));

@@ -176,6 +176,9 @@ export class InMemoryChatService implements ChatService {
     const group = this.groupById(groupId);
     // Refused before anything is stored, so an unknown id leaves no orphaned messages behind.
     if (!group) return Promise.reject(new Error(`No chat group with id "${groupId}"`));
+    // Only a member speaks in a group, whoever the caller says is speaking.
+    if (!group.memberIds.includes(senderId))
+      return Promise.reject(new Error(`"${senderId}" is not a member of "${group.name}"`));
     const message: ChatMessage = { senderId, text, date: new Date() };
     const list = this._messages.get(groupId);
     if (list) list.push(message);
