@@ -1,9 +1,21 @@
 // Timing helpers that the benchmark's browser driver calls inside the page. A figure runs
 // from the input that started it (its event time stamp) to just after the frame that first
 // shows the awaited state, so that handlers, rendering, style, layout and paint all count.
-import { newestMessage } from './fill';
-
-export type Target = 'gold' | 'wallet' | 'slips' | 'groups' | 'chat' | 'withdraw';
+/**
+ * What shows that a tab or a page is drawn: an element of its content, found by a selector
+ * and the text it holds, on the frame under the given title or on the pushed page of that title.
+ */
+export interface Marker {
+  /** The title the app bar shows: a tab's title on the frame, or the pushed page's. */
+  readonly title: string;
+  /** Whether the title is a tab's, on the frame (else a page pushed over it). */
+  readonly frame?: boolean;
+  readonly selector: string;
+  /** A regular expression the element's text must match; any element of the selector when absent. */
+  readonly text?: string;
+  /** The element must be in its scrolled view, not merely drawn (a chat opens at its newest message). */
+  readonly inView?: boolean;
+}
 
 export interface ScrollStats {
   /** Longest interval between two frames while scrolling, in ms. */
@@ -18,11 +30,21 @@ export interface ScrollStats {
   readonly scrollHeight: number;
   readonly clientHeight: number;
   readonly reachedEnd: boolean;
+  /** How long the scroll ran, and the time it was allowed for the list's length. */
+  readonly ms: number;
+  readonly limitMs: number;
 }
 
-const TIMEOUT_MS = 180_000;
-/** A scroll that has not reached the end by then reports what it has seen so far. */
-const MAX_SCROLL_MS = 40_000;
+/** A tab or page not drawn by then counts as a failed step. */
+const TIMEOUT_MS = 60_000;
+/**
+ * A scroll is allowed time for its list's length: this much per screenful it holds (the
+ * list's height over its view, as the list reports it while it scrolls), at least the minimum
+ * and at most the cap. One that has not reached the end by then reports how far it got.
+ */
+const SCROLL_MS_PER_SCREEN = 400;
+const MIN_SCROLL_MS = 40_000;
+const MAX_SCROLL_MS = 300_000;
 const SETTLE_FRAMES = 10;
 const REPORT_DELAY_MS = 150;
 
@@ -52,30 +74,35 @@ function pageTitled(title: string): Element | null {
   return heading?.closest('header')?.parentElement ?? null;
 }
 
+/** The frame's shown tab, found by the title its app bar shows. */
+function frameTitled(title: string): Element | null {
+  if (!onFrame()) return null;
+  const heading = findShown('h1', (el) => text(el) === title);
+  return heading?.closest('header')?.parentElement ?? null;
+}
+
 function findIn(root: Element | null | undefined, selector: string, test: (element: Element) => boolean) {
   if (!root) return null;
   for (const element of root.querySelectorAll(selector)) if (shown(element) && test(element)) return element;
   return null;
 }
 
-/** The element whose appearance marks each target as drawn: a row of its list, or its field. */
-const markers: Record<Target, () => Element | null> = {
-  gold: () => (onFrame() ? findShown('button', (el) => text(el) === 'All') : null),
-  wallet: () =>
-    onFrame() ? findShown('[role="listitem"]', (el) => /^(Deposit|Withdraw) · /.test(text(el))) : null,
-  slips: () => findIn(pageTitled('Slips'), 'button', (el) => text(el).includes(' staked')),
-  groups: () => (onFrame() ? findShown('li', (el) => text(el).includes('Talvion Team')) : null),
-  chat: () => {
-    const list = findIn(pageTitled('Talvion Team'), '[role="list"][aria-label="Messages"]', () => true);
-    const newest = findIn(list, '[role="listitem"]', (el) => text(el).includes(newestMessage));
-    if (!newest) return null;
-    // Opened means opened at the newest message: in view, not merely drawn.
-    const box = newest.getBoundingClientRect();
-    const view = scrollerOf(newest).getBoundingClientRect();
-    return box.bottom > view.top && box.top < view.bottom ? newest : null;
-  },
-  withdraw: () => findIn(pageTitled('Withdraw'), 'input[aria-label="Amount"]', () => true),
-};
+function inItsView(element: Element): boolean {
+  const box = element.getBoundingClientRect();
+  const view = scrollerOf(element).getBoundingClientRect();
+  return box.bottom > view.top && box.top < view.bottom;
+}
+
+/** An element's own label where it has one (a button of an icon), else its text. */
+const nameOf = (element: Element) => element.getAttribute('aria-label') ?? text(element);
+
+/** The element that shows `marker` drawn, or null while it is not. */
+function find(marker: Marker): Element | null {
+  const root = marker.frame ? frameTitled(marker.title) : pageTitled(marker.title);
+  const pattern = marker.text === undefined ? undefined : new RegExp(marker.text);
+  const found = findIn(root, marker.selector, (el) => !pattern || pattern.test(nameOf(el)));
+  return found && (!marker.inView || inItsView(found)) ? found : null;
+}
 
 function scrollerOf(element: Element): HTMLElement {
   for (let node = element.parentElement; node; node = node.parentElement) {
@@ -202,30 +229,38 @@ class InputClock {
   }
 }
 
+/** Raised by a new measurement or by `disarm`, so that a measurement left waiting stops at once. */
+let generation = 0;
+
 /** Milliseconds from the next input to just after the frame in which `ready()` first holds. */
 async function inputToPaint(ready: () => boolean, what: string): Promise<Timing> {
+  const mine = generation;
   const clock = new InputClock();
   const frames = new LoafLog();
   const started = performance.now();
   try {
     for (;;) {
       await nextFrame();
+      if (mine !== generation) throw new Error(`${what}: given up on`);
       if (clock.at !== undefined && ready()) {
         const painted = await afterThisFrame();
         return { ms: painted - clock.at, inputAt: clock.at, work: await frames.stop(clock.at, painted) };
       }
       if (performance.now() - started > TIMEOUT_MS)
-        throw new Error(`${what} did not happen within ${TIMEOUT_MS / 1000} s`);
+        throw new Error(`${what} not shown within ${TIMEOUT_MS / 1000} s of the input`);
     }
   } finally {
     clock.stop();
   }
 }
 
-/** Milliseconds from the next input to the frame that first shows the target. */
-function until(target: Target): Promise<Timing> {
-  return inputToPaint(() => markers[target]() !== null, `"${target}"`);
+/** Milliseconds from the next input to the frame that first shows the marker. */
+function until(marker: Marker): Promise<Timing> {
+  return inputToPaint(() => find(marker) !== null, describe(marker));
 }
+
+const describe = (marker: Marker) =>
+  `${marker.selector}${marker.text ? ` /${marker.text}/` : ''} on "${marker.title}"`;
 
 /** Milliseconds from the next key press to the frame that shows the changed withdrawal checklist. */
 function keystroke(): Promise<Timing> {
@@ -241,15 +276,21 @@ function keystroke(): Promise<Timing> {
     .finally(() => observer.disconnect());
 }
 
+/** The time a scroll through `scroller` is allowed, from the length the list reports now. */
+function scrollLimit(scroller: HTMLElement): number {
+  const screens = scroller.scrollHeight / Math.max(scroller.clientHeight, 1);
+  return Math.min(MAX_SCROLL_MS, Math.max(MIN_SCROLL_MS, screens * SCROLL_MS_PER_SCREEN));
+}
+
 /**
- * Scrolls the list the target shows to its far end, one screenful per frame, and reports the
+ * Scrolls the list the marker shows to its far end, one screenful per frame, and reports the
  * frames it took. A virtual list may grow while it measures rows, so the end counts once the
  * position has held there for a few frames.
  */
-async function scrollThrough(target: Target, direction: 'down' | 'up'): Promise<ScrollStats> {
-  const marker = markers[target]();
-  if (!marker) throw new Error(`"${target}" is not shown`);
-  const scroller = scrollerOf(marker);
+async function scrollThrough(marker: Marker, direction: 'down' | 'up'): Promise<ScrollStats> {
+  const shownNow = find(marker);
+  if (!shownNow) throw new Error(`${describe(marker)} is not shown`);
+  const scroller = scrollerOf(shownNow);
   const atEnd = () =>
     direction === 'down'
       ? scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1
@@ -265,7 +306,8 @@ async function scrollThrough(target: Target, direction: 'down' | 'up'): Promise<
   let frames = 0;
   let slowFrames = 0;
   let held = 0;
-  while (held < SETTLE_FRAMES && last - first < MAX_SCROLL_MS) {
+  let limitMs = scrollLimit(scroller);
+  while (held < SETTLE_FRAMES && last - first < limitMs) {
     if (atEnd()) held += 1;
     else {
       held = 0;
@@ -277,6 +319,7 @@ async function scrollThrough(target: Target, direction: 'down' | 'up'): Promise<
     frames += 1;
     longestFrame = Math.max(longestFrame, frame);
     if (frame > 50) slowFrames += 1;
+    limitMs = Math.max(limitMs, scrollLimit(scroller));
   }
   const work = await longFrames.stop(first, last);
   return {
@@ -288,6 +331,8 @@ async function scrollThrough(target: Target, direction: 'down' | 'up'): Promise<
     scrollHeight: scroller.scrollHeight,
     clientHeight: scroller.clientHeight,
     reachedEnd: atEnd(),
+    ms: last - first,
+    limitMs,
   };
 }
 
@@ -296,28 +341,39 @@ async function scrollThrough(target: Target, direction: 'down' | 'up'): Promise<
  * listening before the driver makes the input that it times.
  */
 export interface BenchProbe {
-  armUntil(target: Target): void;
+  armUntil(marker: Marker): void;
   armKeystroke(): void;
   collect(): Promise<Timing>;
-  scrollThrough(target: Target, direction: 'down' | 'up'): Promise<ScrollStats>;
+  /** Stops a measurement whose input never came (its step failed). */
+  disarm(): void;
+  /** Whether the marker is drawn now. */
+  shows(marker: Marker): boolean;
+  scrollThrough(marker: Marker, direction: 'down' | 'up'): Promise<ScrollStats>;
 }
 
 let armed: Promise<Timing> | undefined;
 
-function arm(measurement: Promise<Timing>): void {
+function arm(measure: () => Promise<Timing>): void {
+  generation += 1;
+  const measurement = measure();
   // Kept from rejecting unheard until it is collected.
   measurement.catch(() => {});
   armed = measurement;
 }
 
 export const probe: BenchProbe = {
-  armUntil: (target) => arm(until(target)),
-  armKeystroke: () => arm(keystroke()),
+  armUntil: (marker) => arm(() => until(marker)),
+  armKeystroke: () => arm(keystroke),
   collect: () => {
     if (!armed) throw new Error('Nothing was armed');
     const measurement = armed;
     armed = undefined;
     return measurement;
   },
+  disarm: () => {
+    generation += 1;
+    armed = undefined;
+  },
+  shows: (marker) => find(marker) !== null,
   scrollThrough,
 };

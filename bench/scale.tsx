@@ -4,7 +4,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { TalvionApp } from '../src/screens/TalvionApp';
-import { fillStores, sizesFor } from './fill';
+import { fillStores, newestMessage, sizesFor } from './fill';
 import { probe, type BenchProbe } from './probe';
 
 declare global {
@@ -27,5 +27,9 @@ createRoot(document.getElementById('root')!).render(
 await document.fonts.ready;
 requestAnimationFrame(() => {
   window.benchProbe = probe;
-  document.documentElement.dataset.benchReady = JSON.stringify({ ...sizes, fillMs: Math.round(filled) });
+  document.documentElement.dataset.benchReady = JSON.stringify({
+    ...sizes,
+    fillMs: Math.round(filled),
+    newestMessage,
+  });
 });

@@ -1,6 +1,9 @@
 // The speed benchmark: Lighthouse on the production build beside a bare page of the stack,
 // then the real app at 100, 1,000 and 10,000 records under a 4× slower CPU.
-//   npm run bench [-- --runs 3 --counts 100,1000,10000 --only lighthouse|scale]
+//   npm run bench [-- --runs 3 --counts 100,1000,10000 --only lighthouse|scale|<phases>]
+// --runs: Lighthouse runs, and the later openings of each tab and page after its first one.
+// --only: lighthouse, scale, or some of the scale part's phases, comma-separated:
+//   tabs, gold, wallet, chat, account, console (e.g. --only chat,console).
 import react from '@vitejs/plugin-react';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
@@ -9,7 +12,7 @@ import { build } from 'vite';
 import { compression } from 'vite-plugin-compression2';
 import { chromiumPath, chromiumVersion } from './bench/chromium.mjs';
 import { lighthouseMedian } from './bench/lighthouse.mjs';
-import { PHASE_LIMIT_MS, scaleBench } from './bench/scale.mjs';
+import { PHASE_NAMES, ROWS, scaleBench } from './bench/scale.mjs';
 import { serveStatic } from './bench/serve.mjs';
 import { kb, ms, ratio, table, verdict } from './bench/table.mjs';
 import { startPriceFeed } from './priceFeed.mjs';
@@ -23,7 +26,15 @@ const { values: options } = parseArgs({
 });
 const runs = Number(options.runs);
 const counts = options.counts.split(',').map(Number);
-const wants = (part) => options.only === undefined || options.only === part;
+const asked = options.only?.split(',') ?? ['lighthouse', 'scale'];
+const unknown = asked.filter((part) => !['lighthouse', 'scale', ...PHASE_NAMES].includes(part));
+if (unknown.length) {
+  console.error(`--only: unknown ${unknown.join(', ')}; give lighthouse, scale or ${PHASE_NAMES.join(', ')}`);
+  process.exit(2);
+}
+const wants = (part) => asked.includes(part);
+/** The scale part's phases asked for: all of them with `scale`, else those named. */
+const scalePhases = wants('scale') ? PHASE_NAMES : PHASE_NAMES.filter(wants);
 
 const root = resolve(import.meta.dirname, '..');
 const out = {
@@ -123,94 +134,117 @@ async function runLighthouse(feedOrigin) {
   }
 }
 
-const SCALE_ROWS = [
-  ['switch to the Wallet tab', 'walletSwitch', 'switch'],
-  ['open the slips page', 'slipsOpen', 'switch'],
-  ['switch to the Chat tab', 'chatSwitch', 'switch'],
-  ['open the chat', 'chatOpen', 'switch'],
-  ['longest frame, wallet scrolled to the end', 'walletScroll', 'frame'],
-  ['longest frame, slips scrolled to the end', 'slipsScroll', 'frame'],
-  ['longest frame, chat scrolled to the oldest', 'chatScroll', 'frame'],
-  ['keystroke in the withdraw amount', 'keystroke', 'key'],
-];
+/** The rows of the scale tables: every step of the phases measured. */
+const scaleRows = () => ROWS.filter((row) => scalePhases.includes(row.phase));
 
-/** A step's figure; Infinity when its area was given up on before the step finished. */
-function valueOf(result, step, kind) {
-  const figure = result[step];
-  if (!figure || figure.over) return Infinity;
+/** A step's figure: its time, or its longest frame for a scroll; Infinity when it failed. */
+function valueOf(result, { key, kind }) {
+  const figure = result[key];
+  if (!figure || figure.failed) return Infinity;
   return kind === 'frame' ? figure.longestFrame : figure.ms;
 }
 
-/** A scroll cut short by its own time limit shows the longest frame it saw, marked as partial. */
-function cellOf(result, step, kind) {
-  const value = valueOf(result, step, kind);
-  const partial = kind === 'frame' && Number.isFinite(value) && !result[step].reachedEnd;
-  return partial ? `≥ ${shown(value)} (end not reached)` : shown(value);
+/**
+ * A cell as the README shows it: an opening's median of its later taps with its first in
+ * brackets; a scroll's longest frame, marked with how far it got when it did not reach the end.
+ */
+function cellOf(result, row) {
+  const figure = result[row.key];
+  if (!figure) return '—';
+  if (figure.failed) return 'failed';
+  if (row.kind === 'open') return `${ms(figure.ms)} (${Math.round(figure.first)})`;
+  if (row.kind === 'frame' && !figure.reachedEnd) {
+    const span = figure.scrollHeight - figure.clientHeight;
+    const part = span > 0 ? Math.floor((100 * figure.distance) / span) : 0;
+    return `≥ ${ms(figure.longestFrame)} (${part} %, not end)`;
+  }
+  return ms(valueOf(result, row));
 }
-const shown = (value) => (Number.isFinite(value) ? ms(value) : `> ${PHASE_LIMIT_MS / 1000} s`);
 
 /** Where a step's long frames spent their time. */
 const workText = (work) =>
-  work.longFrames === 0
+  !work || work.longFrames === 0
     ? 'no long frame'
     : `${work.longFrames} long frame(s), longest ${ms(work.longest)}; scripts ${ms(work.script)}, style and layout ${ms(work.styleLayout)}${work.scripts.length ? ` (${work.scripts.join('; ')})` : ''}`;
-const LIMITS = { switch: 100, frame: 50, key: 16 };
-const LIMIT_TEXT = { switch: '< 100 ms', frame: '≤ 50 ms', key: '< 16 ms' };
-const within = (kind, value) => (kind === 'frame' ? value <= LIMITS.frame : value < LIMITS[kind]);
+const LIMITS = { open: 100, frame: 50, key: 16 };
+const LIMIT_TEXT = { open: '< 100 ms', frame: '≤ 50 ms', key: '< 16 ms' };
 
-function scaleTableAt(result) {
+/** An opening must be within its limit the first time as well as later; a scroll must reach the end. */
+function within(result, row) {
+  const figure = result[row.key];
+  if (!figure || figure.failed) return false;
+  if (row.kind === 'open') return figure.ms < LIMITS.open && figure.first < LIMITS.open;
+  if (row.kind === 'frame') return figure.reachedEnd && figure.longestFrame <= LIMITS.frame;
+  return figure.ms < LIMITS.key;
+}
+
+/** Each step's detail at one size: its samples and where its long frames went. */
+function scaleDetailAt(result) {
   const { filled } = result;
   console.log(
-    `\n${result.count} records: ${filled.txs} wallet transactions, ${filled.slips} slips, ${filled.messages} chat messages (filled in ${filled.fillMs} ms)\n`,
+    `\n${result.count} records: ${filled.txs} wallet transactions, ${filled.slips} slips, ${filled.messages} chat messages (filled in ${filled.fillMs} ms)`,
   );
-  const rows = [['measure', 'time', 'target', 'result']];
-  for (const [name, step, kind] of SCALE_ROWS) {
-    const value = valueOf(result, step, kind);
-    rows.push([name, cellOf(result, step, kind), LIMIT_TEXT[kind], verdict(within(kind, value))]);
-  }
-  console.log(table(rows));
-  for (const [, key, kind] of SCALE_ROWS) {
+  for (const { key, kind } of scaleRows()) {
     const s = result[key];
-    if (!s || s.over) console.log(`  ${key}: not finished within ${PHASE_LIMIT_MS / 1000} s`);
+    const took = result.seconds[key] === undefined ? '' : ` [${result.seconds[key]} s]`;
+    if (!s) continue;
+    if (s.failed)
+      console.log(`  ${key}: FAILED: ${s.failed}${s.screenshot ? ` (${s.screenshot})` : ''}${took}`);
     else if (kind === 'frame') {
-      const end = s.reachedEnd ? '' : ', end not reached';
+      const end = s.reachedEnd ? '' : `, end not reached within ${Math.round(s.limitMs / 1000)} s`;
       console.log(
-        `  ${key}: ${s.frames} frames, ${s.slowFrames} over 50 ms, ${Math.round(s.distance)} px of ${s.scrollHeight - s.clientHeight}${end}; ${workText(s.work)}`,
+        `  ${key}: ${s.frames} frames in ${Math.round(s.ms / 1000)} s, ${s.slowFrames} over 50 ms, ${Math.round(s.distance)} px of ${s.scrollHeight - s.clientHeight}${end}; ${workText(s.work)}${took}`,
+      );
+    } else if (kind === 'key') {
+      console.log(`  ${key}: ${s.samples.map(ms).join(', ')}; ${workText(s.work)}${took}`);
+      console.log(
+        `  ${key}, input to checklist changed in the document: ${s.commitSamples.map(ms).join(', ')}`,
       );
     } else {
-      console.log(`  ${key}: ${s.samples.map(ms).join(', ')}; ${workText(s.work)}`);
-      if (s.commitSamples) {
-        console.log(
-          `  ${key}, input to checklist changed in the document: ${s.commitSamples.map(ms).join(', ')}`,
-        );
-      }
+      console.log(`  ${key}: first ${ms(s.first)}; ${workText(s.firstWork)}${took}`);
+      console.log(`  ${key}: later ${s.samples.map(ms).join(', ')}; ${workText(s.work)}`);
     }
   }
   if (result.problems.length)
     console.log(`  page problems: ${[...new Set(result.problems)].slice(0, 5).join(' / ')}`);
 }
 
+/** Rows = measures, columns = sizes, as the README shows them. */
 function scaleSummary(results) {
   const first = results[0];
   const last = results[results.length - 1];
+  const growing = results.length > 1;
   const header = [
     'measure',
     ...results.map((r) => `${r.count.toLocaleString('en')}`),
-    `${last.count} / ${first.count}`,
+    ...(growing ? [`${last.count} / ${first.count}`] : []),
+    'target',
     'result',
   ];
   const rows = [header];
-  for (const [name, step, kind] of SCALE_ROWS) {
-    const values = results.map((r) => valueOf(r, step, kind));
+  for (const row of scaleRows()) {
+    const values = results.map((r) => valueOf(r, row));
     const growth = values[values.length - 1] / Math.max(values[0], 1);
-    const ok = values.every((value) => within(kind, value)) && growth <= 2;
+    const ok = results.every((r) => within(r, row)) && (!growing || growth <= 2);
     const growthText = Number.isFinite(growth) ? `${growth.toFixed(2)}×` : '—';
-    rows.push([name, ...results.map((r) => cellOf(r, step, kind)), growthText, verdict(ok)]);
+    rows.push([
+      row.row,
+      ...results.map((r) => cellOf(r, row)),
+      ...(growing ? [growthText] : []),
+      LIMIT_TEXT[row.kind],
+      verdict(ok),
+    ]);
   }
   console.log(
-    `\nAt scale, 4× CPU slowdown (targets: every figure within its limit at every size, and at ${last.count} no worse than 2× the figure at ${first.count})\n`,
+    `\nAt scale, 4× CPU slowdown; an opening is the median of its later taps with its first in brackets (targets: every figure within its limit at every size, the first opening too, a scroll reaching the end${growing ? `, and at ${last.count} no worse than 2× the figure at ${first.count}` : ''})\n`,
   );
   console.log(table(rows));
+  const failed = results.flatMap((r) =>
+    scaleRows()
+      .filter((row) => r[row.key]?.failed)
+      .map((row) => `${row.key} at ${r.count}: ${r[row.key].failed}`),
+  );
+  if (failed.length) console.log(`\nFailed steps (screenshots in ${out.reports}):\n  ${failed.join('\n  ')}`);
 }
 
 async function runScale(feedOrigin) {
@@ -223,10 +257,12 @@ async function runScale(feedOrigin) {
     const results = await scaleBench(`${server.origin}/scale.html`, counts, {
       log,
       failureShots: out.reports,
+      repeats: runs,
+      only: scalePhases,
     });
     await writeFile(resolve(out.reports, 'scale.json'), JSON.stringify(results, null, 2));
-    results.forEach(scaleTableAt);
-    if (results.length > 1) scaleSummary(results);
+    results.forEach(scaleDetailAt);
+    scaleSummary(results);
     return results;
   } finally {
     await server.close();
@@ -238,7 +274,7 @@ log(`browser: ${chromiumVersion} (${chromiumPath})`);
 const feed = await startPriceFeed({ port: 0 });
 try {
   if (wants('lighthouse')) await runLighthouse(feed.origin);
-  if (wants('scale')) await runScale(feed.origin);
+  if (scalePhases.length) await runScale(feed.origin);
 } finally {
   await feed.close();
 }

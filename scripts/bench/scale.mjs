@@ -1,115 +1,324 @@
 // The app at scale: the bench page fills the real stores with `n` records and draws the real
 // frame; this driver works it as a person would in Chromium with the CPU slowed down four
 // times, and the page's probe times each step from the input to the frame that shows it.
-// Each area (wallet, slips, chat, withdrawal) is worked in a freshly loaded page of its own,
-// within a time limit, so that one slow screen neither skews nor stalls the others.
+// The steps fall into phases (the tabs, the gold tab's pages, the wallet's, the chat's, the
+// account's and the console), each worked in a freshly loaded page, so that every page's
+// first opening is its first in that page. A step that fails is reported with a screenshot of
+// what the page showed, and the phase goes on in a fresh page.
 import { chromium, devices } from '@playwright/test';
 import { chromiumFlags, chromiumPath } from './chromium.mjs';
 import { median } from './lighthouse.mjs';
 
 const CPU_SLOWDOWN = 4;
-const REPEATS = 3;
-/** A step slower than this is timed once: repeating it would add minutes and change nothing. */
-const REPEAT_BELOW_MS = 2_000;
-/** An area still busy after this long is given up on, and its unmeasured steps reported as over it. */
-export const PHASE_LIMIT_MS = 90_000;
+/** A first opening slower than this is opened once more, not `repeats` times: more would add minutes and change nothing. */
+const REPEAT_BELOW_MS = 3_000;
+/** A step still busy after this long is given up on (the probe's own limits are shorter). */
+const STEP_LIMIT_MS = 360_000;
+/** How long a locator may take to be found and tapped. */
+const ACTION_TIMEOUT_MS = 30_000;
 
-/** Starts the probe's wait for `target`, performs `act`, and resolves to the probe's timing. */
-async function timed(page, target, act) {
-  await page.evaluate((name) => window.benchProbe.armUntil(name), target);
-  await act();
-  return page.evaluate(() => window.benchProbe.collect());
-}
+/** What shows a tab drawn: its title in the app bar and an element of its content. */
+const onFrame = (title, selector, text) => ({ title, frame: true, selector, text });
+/** What shows a pushed page drawn: its title and an element of its content. */
+const onPage = (title, selector, text) => ({ title, selector, text });
+const ITEM = '[role="listitem"], li';
+const BUTTON = 'button, [role="button"]';
 
-function scroll(page, target, direction) {
-  return page.evaluate(([name, way]) => window.benchProbe.scrollThrough(name, way), [target, direction]);
-}
+const SHOWS = {
+  gold: onFrame('Gold', 'button', '^All$'),
+  wallet: onFrame('Wallet', '[role="listitem"]', '^(Deposit|Withdraw) · '),
+  refer: onFrame('Refer & earn', BUTTON, '^Share invite$'),
+  chats: onFrame('Messages', 'li', 'Talvion Team'),
+  account: onFrame('Account', 'button', '^Log out$'),
+  slips: onPage('Slips', 'button', ' staked'),
+  stake: onPage('Stake', BUTTON, '^Max$'),
+  deposit: onPage('Deposit', BUTTON, '^Copy address$'),
+  withdraw: onPage('Withdraw', 'button', '^Request withdrawal$'),
+  verification: onPage('Verification & security', 'button', '^Add$'),
+  language: onPage('Choose language', 'button', 'العربية'),
+  legal: onPage('Terms of Service', 'p', 'By using Talvion'),
+  createGroup: onPage('New group', 'button', '^Create group$'),
+  hub: onPage('Admin', 'a', '^Withdrawal rules'),
+};
 
+const escaped = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+/** A conversation is open when its newest message is in view, not merely drawn. */
+const chatShows = (filled) => ({
+  ...onPage(
+    'Talvion Team',
+    '[role="list"][aria-label="Messages"] [role="listitem"]',
+    escaped(filled.newestMessage),
+  ),
+  inView: true,
+});
+
+/** The console's pages, each with what shows it drawn; reached from its hub. */
+const CONSOLE_PAGES = [
+  ['consoleSession', 'Trading session', 'button', '^Settle & issue slips$'],
+  ['consoleApprovals', 'Withdrawal approvals', 'h2', '^Pending'],
+  ['consoleUsers', 'User management', ITEM, 'Jonas B'],
+  ['consoleHistory', 'Session history', ITEM, 'NET PAYOUT'],
+  ['consoleAnnouncements', 'Announcements', ITEM, 'Welcome to Talvion'],
+  ['consoleAudit', 'Audit log', ITEM, undefined],
+  ['consoleReferral', 'Referral settings', 'p', '^Changes apply to new referrals'],
+  ['consoleRules', 'Withdrawal rules', 'p', '^Keep requirements fixed'],
+].map(([key, title, selector, text]) => ({ key, title, shows: onPage(title, selector, text) }));
+
+/** The controls a person taps, found by role and name. */
 function controls(page) {
   const nav = page.getByRole('navigation', { name: 'Main' });
+  const button = (name) => page.getByRole('button', { name, exact: typeof name === 'string' });
   return {
-    tab: (name) => nav.getByRole('button', { name, exact: true }),
-    back: () => page.getByRole('button', { name: 'Back', exact: true }),
-    all: () => page.getByRole('button', { name: 'All', exact: true }),
-    team: () => page.getByRole('button', { name: /Talvion Team/ }),
-    withdraw: () => page.getByRole('button', { name: 'Withdraw', exact: true }),
+    tab: (name) => () => nav.getByRole('button', { name, exact: true }).click(),
+    button: (name) => () => button(name).click(),
+    link: (name) => () => page.getByRole('link', { name }).click(),
+    back: () => button('Back').click(),
     amount: () => page.getByLabel('Amount', { exact: true }),
   };
 }
 
-/** Times a step up to three times (once when it is slow); `between` runs before each repeat. */
-async function repeatTimed(step, between) {
-  const samples = [await step()];
-  if (samples[0].ms < REPEAT_BELOW_MS) {
-    while (samples.length < REPEATS) {
-      await between();
-      samples.push(await step());
-    }
+/** Starts the probe's wait for `marker`, performs `act`, and resolves to the probe's timing. */
+async function timed(page, marker, act) {
+  await page.evaluate((m) => window.benchProbe.armUntil(m), marker);
+  try {
+    await act();
+  } catch (error) {
+    await page.evaluate(() => window.benchProbe.disarm()).catch(() => {});
+    throw error;
   }
-  const ms = median(samples.map((sample) => sample.ms));
-  const closest = samples.reduce((a, b) => (Math.abs(a.ms - ms) <= Math.abs(b.ms - ms) ? a : b));
-  return { ms, samples: samples.map((sample) => sample.ms), work: closest.work };
+  return page.evaluate(() => window.benchProbe.collect());
+}
+
+const shows = (page, marker) => page.evaluate((m) => window.benchProbe.shows(m), marker);
+
+/**
+ * An opening (a tab switch or a page): timed the first time, then `repeats` times more, each
+ * after going back the way a person would. Ends back where it started.
+ */
+async function opening(page, { shows: target, open, back, origin }, repeats, onBack = () => {}) {
+  const goBack = async () => onBack(await timed(page, origin, back));
+  const first = await timed(page, target, open);
+  const later = [];
+  const times = first.ms < REPEAT_BELOW_MS ? repeats : 1;
+  while (later.length < times) {
+    await goBack();
+    later.push(await timed(page, target, open));
+  }
+  await goBack();
+  return summary(first, later);
+}
+
+/** A first timing and its later ones: the later ones' median, the first apart. */
+function summary(first, later) {
+  const ms = median(later.map((sample) => sample.ms));
+  const closest = later.reduce((a, b) => (Math.abs(a.ms - ms) <= Math.abs(b.ms - ms) ? a : b));
+  return {
+    ms,
+    first: first.ms,
+    samples: later.map((sample) => sample.ms),
+    work: closest.work,
+    firstWork: first.work,
+  };
+}
+
+function scroll(page, marker, direction) {
+  return page.evaluate(([m, way]) => window.benchProbe.scrollThrough(m, way), [marker, direction]);
+}
+
+/** Types into the withdraw amount so that each key moves it across the asset's minimum (1 ↔ 15). */
+async function keystrokes(page, c) {
+  await c.amount().click();
+  await c.amount().pressSequentially('1');
+  const samples = [];
+  for (const key of ['5', 'Backspace', '5', 'Backspace', '5', 'Backspace']) {
+    await page.evaluate(() => window.benchProbe.armKeystroke());
+    await page.keyboard.press(key);
+    samples.push(await page.evaluate(() => window.benchProbe.collect()));
+  }
+  const slowest = samples.reduce((a, b) => (a.ms >= b.ms ? a : b));
+  return {
+    ms: median(samples.map((sample) => sample.ms)),
+    samples: samples.map((sample) => sample.ms),
+    work: slowest.work,
+    commitMs: median(samples.map((sample) => sample.commitMs)),
+    commitSamples: samples.map((sample) => sample.commitMs),
+  };
 }
 
 /**
- * The areas, each a sequence of steps from the Gold tab of a fresh page. A step's figure goes
- * into `into` as soon as it is known, so that a phase cut off by the limit keeps what it has.
+ * The phases: each a place to start from (taps from the gold tab of a fresh page, each with
+ * what shows it reached) and its steps. An opening step starts and ends at the phase's place.
+ * `kind` says how a step is judged: an opening by its time, a scroll by its longest frame, a
+ * key by the time to its change.
  */
-const PHASES = {
-  async wallet(page, c, into) {
-    const gold = () => timed(page, 'gold', () => c.tab('Gold').click());
-    into.walletSwitch = await repeatTimed(() => timed(page, 'wallet', () => c.tab('Wallet').click()), gold);
-    into.walletScroll = await scroll(page, 'wallet', 'down');
-  },
-  async slips(page, c, into) {
-    const back = () => timed(page, 'gold', () => c.back().click());
-    into.slipsOpen = await repeatTimed(() => timed(page, 'slips', () => c.all().click()), back);
-    into.slipsScroll = await scroll(page, 'slips', 'down');
-  },
-  async chat(page, c, into) {
-    const gold = () => timed(page, 'gold', () => c.tab('Gold').click());
-    into.chatSwitch = await repeatTimed(() => timed(page, 'groups', () => c.tab('Chat').click()), gold);
-    const back = () => timed(page, 'groups', () => c.back().click());
-    into.chatOpen = await repeatTimed(() => timed(page, 'chat', () => c.team().click()), back);
-    // A conversation opens at its newest message; its far end is the oldest.
-    into.chatScroll = await scroll(page, 'chat', 'up');
-  },
-  async keystroke(page, c, into) {
-    await timed(page, 'wallet', () => c.tab('Wallet').click());
-    await timed(page, 'withdraw', () => c.withdraw().click());
-    await c.amount().click();
-    await c.amount().pressSequentially('1');
-    // Each key moves the amount across the asset's minimum (1 ↔ 15), so the checklist changes.
-    const samples = [];
-    for (const key of ['5', 'Backspace', '5', 'Backspace', '5', 'Backspace']) {
-      await page.evaluate(() => window.benchProbe.armKeystroke());
-      await page.keyboard.press(key);
-      samples.push(await page.evaluate(() => window.benchProbe.collect()));
-    }
-    const ms = median(samples.map((sample) => sample.ms));
-    const slowest = samples.reduce((a, b) => (a.ms >= b.ms ? a : b));
-    into.keystroke = {
-      ms,
-      samples: samples.map((sample) => sample.ms),
-      work: slowest.work,
-      commitMs: median(samples.map((sample) => sample.commitMs)),
-      commitSamples: samples.map((sample) => sample.commitMs),
-    };
-  },
-};
+function phases(c, filled) {
+  const chat = chatShows(filled);
+  const toWallet = [[c.tab('Wallet'), SHOWS.wallet]];
+  const toChats = [[c.tab('Chat'), SHOWS.chats]];
+  const toAccount = [[c.tab('Account'), SHOWS.account]];
+  const toHub = [...toAccount, [c.button(/^Overview/), SHOWS.hub]];
+  const tabStep = (key, row, name, marker) => ({
+    key,
+    row,
+    kind: 'open',
+    from: [],
+    shows: marker,
+    open: c.tab(name),
+    back: c.tab('Gold'),
+    origin: SHOWS.gold,
+  });
+  const pageStep = (key, row, from, origin, open, marker) => ({
+    key,
+    row,
+    kind: 'open',
+    from,
+    origin,
+    shows: marker,
+    open,
+    back: c.back,
+  });
+  const scrollStep = (key, row, from, marker, direction) => ({
+    key,
+    row,
+    kind: 'frame',
+    from,
+    run: (page) => scroll(page, marker, direction),
+  });
+  return {
+    tabs: [
+      tabStep('walletSwitch', 'switch to the Wallet tab', 'Wallet', SHOWS.wallet),
+      tabStep('referSwitch', 'switch to the Refer tab', 'Refer', SHOWS.refer),
+      tabStep('chatSwitch', 'switch to the Chat tab', 'Chat', SHOWS.chats),
+      tabStep('accountSwitch', 'switch to the Account tab', 'Account', SHOWS.account),
+      // Timed from the way back of the other tabs' switches.
+      { key: 'goldSwitch', row: 'switch to the Gold tab', kind: 'open', gathered: true },
+    ],
+    gold: [
+      pageStep('slipsOpen', 'open the slips page', [], SHOWS.gold, c.button('All'), SHOWS.slips),
+      pageStep('stakeOpen', 'open the stake page', [], SHOWS.gold, c.button(/^Stake for today/), SHOWS.stake),
+      scrollStep(
+        'slipsScroll',
+        'longest frame, slips scrolled to the end',
+        [[c.button('All'), SHOWS.slips]],
+        SHOWS.slips,
+        'down',
+      ),
+    ],
+    wallet: [
+      pageStep(
+        'depositOpen',
+        'open the deposit page',
+        toWallet,
+        SHOWS.wallet,
+        c.button('Deposit'),
+        SHOWS.deposit,
+      ),
+      pageStep(
+        'withdrawOpen',
+        'open the withdraw page',
+        toWallet,
+        SHOWS.wallet,
+        c.button('Withdraw'),
+        SHOWS.withdraw,
+      ),
+      pageStep(
+        'verificationOpen',
+        'open the verification page',
+        toWallet,
+        SHOWS.wallet,
+        c.link(/^Account verified/),
+        SHOWS.verification,
+      ),
+      {
+        key: 'keystroke',
+        row: 'keystroke in the withdraw amount',
+        kind: 'key',
+        from: [...toWallet, [c.button('Withdraw'), SHOWS.withdraw]],
+        run: (page) => keystrokes(page, c),
+      },
+      scrollStep('walletScroll', 'longest frame, wallet scrolled to the end', toWallet, SHOWS.wallet, 'down'),
+    ],
+    chat: [
+      pageStep('chatOpen', 'open the chat', toChats, SHOWS.chats, c.button(/Talvion Team/), chat),
+      pageStep(
+        'createGroupOpen',
+        'open the create group page',
+        toChats,
+        SHOWS.chats,
+        c.button('New group'),
+        SHOWS.createGroup,
+      ),
+      // A conversation opens at its newest message; its far end is the oldest.
+      scrollStep(
+        'chatScroll',
+        'longest frame, chat scrolled to the oldest',
+        [...toChats, [c.button(/Talvion Team/), chat]],
+        chat,
+        'up',
+      ),
+    ],
+    account: [
+      pageStep(
+        'languageOpen',
+        'open the language page',
+        toAccount,
+        SHOWS.account,
+        c.button(/^Language/),
+        SHOWS.language,
+      ),
+      pageStep(
+        'legalOpen',
+        'open a legal page (terms)',
+        toAccount,
+        SHOWS.account,
+        c.button('Terms of Service'),
+        SHOWS.legal,
+      ),
+    ],
+    console: [
+      pageStep('hubOpen', 'open the console hub', toAccount, SHOWS.account, c.button(/^Overview/), SHOWS.hub),
+      ...CONSOLE_PAGES.map(({ key, title, shows: marker }) =>
+        pageStep(
+          key,
+          `open the console: ${title}`,
+          toHub,
+          SHOWS.hub,
+          c.link(new RegExp(`^${title}`)),
+          marker,
+        ),
+      ),
+      ...[
+        ['approvalsScroll', 'withdrawal approvals', CONSOLE_PAGES[1]],
+        ['historyScroll', 'session history', CONSOLE_PAGES[3]],
+      ].map(([key, name, { title, shows: marker }]) =>
+        scrollStep(
+          key,
+          `longest frame, console ${name} scrolled to the end`,
+          [...toHub, [c.link(new RegExp(`^${title}`)), marker]],
+          marker,
+          'down',
+        ),
+      ),
+    ],
+  };
+}
 
-/** Steps of each phase, for marking the ones a cut-off phase never reached. */
-const STEPS = {
-  wallet: ['walletSwitch', 'walletScroll'],
-  slips: ['slipsOpen', 'slipsScroll'],
-  chat: ['chatSwitch', 'chatOpen', 'chatScroll'],
-  keystroke: ['keystroke'],
-};
+/** Every phase's name and the rows of its steps, in the order the bench reports them. */
+export const PHASE_NAMES = ['tabs', 'gold', 'wallet', 'chat', 'account', 'console'];
+export const ROWS = (() => {
+  const none = () => () => {};
+  const all = phases(
+    { tab: none, button: none, link: none, back: none, amount: none },
+    { newestMessage: '' },
+  );
+  return PHASE_NAMES.flatMap((phase) => all[phase].map(({ key, row, kind }) => ({ phase, key, row, kind })));
+})();
 
 /** Loads the bench page at `count` records in a fresh phone-sized context and slows its CPU. */
 async function openAt(browser, url, count) {
   const context = await browser.newContext({ ...devices['Pixel 7'] });
   const page = await context.newPage();
+  page.setDefaultTimeout(ACTION_TIMEOUT_MS);
   const problems = [];
   page.on('console', (message) => {
     if (['error', 'warning'].includes(message.type())) problems.push(`${message.type()}: ${message.text()}`);
@@ -120,7 +329,7 @@ async function openAt(browser, url, count) {
   });
   await page.goto(`${url}?n=${count}`);
   const ready = await page.waitForFunction(() => document.documentElement.dataset.benchReady, null, {
-    timeout: 180_000,
+    timeout: 300_000,
   });
   const filled = JSON.parse(await ready.jsonValue());
   const cdp = await context.newCDPSession(page);
@@ -129,40 +338,99 @@ async function openAt(browser, url, count) {
   return { context, page, problems, filled };
 }
 
-/** Every figure at one size; a step that a cut-off phase did not finish reads `{ over: limit }`. */
-async function measureAt(browser, url, count, failureShots) {
-  const result = { count, problems: [] };
-  for (const [name, phase] of Object.entries(PHASES)) {
-    const { context, page, problems, filled } = await openAt(browser, url, count);
-    result.filled = filled;
-    let timer;
-    const limit = new Promise((resolve) => {
-      timer = setTimeout(() => resolve('over'), PHASE_LIMIT_MS);
-    });
-    const run = phase(page, controls(page), result);
-    try {
-      const outcome = await Promise.race([run, limit]);
-      if (outcome === 'over') {
-        for (const step of STEPS[name]) result[step] ??= { over: PHASE_LIMIT_MS };
-      }
-    } catch (error) {
-      // What the page showed when a step failed, for a look at what went wrong.
-      if (failureShots) {
-        await page.screenshot({ path: `${failureShots}/scale-failure-${count}-${name}.png` }).catch(() => {});
-      }
-      throw error;
-    } finally {
-      clearTimeout(timer);
-      run.catch(() => {});
-      await context.close();
-      result.problems.push(...new Set(problems));
-    }
+const onTheFrame = (page) => page.evaluate(() => ['', '#/'].includes(location.hash));
+
+/**
+ * Taps along `from` unless the step's place is already shown; each tap waits for what it
+ * shows. The way starts on the frame: any page still open is left through Back first.
+ */
+async function reach(page, from) {
+  const place = from.at(-1)?.[1];
+  if (place && (await shows(page, place))) return;
+  for (let backs = 0; !(await onTheFrame(page)); backs++) {
+    if (backs === 5) throw new Error('Back did not lead to the frame');
+    const address = await page.evaluate(() => location.hash);
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.waitForFunction((before) => location.hash !== before, address);
   }
-  return result;
+  for (const [tap, marker] of from) {
+    await tap();
+    await page.waitForFunction((m) => window.benchProbe.shows(m), marker, { timeout: 60_000 });
+  }
 }
 
-/** Measures the bench page at each size in turn, in one browser. */
-export async function scaleBench(url, counts, { log = () => {}, failureShots } = {}) {
+function withinLimit(work, what) {
+  let timer;
+  const limit = new Promise((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`${what} still busy after ${STEP_LIMIT_MS / 1000} s`)),
+      STEP_LIMIT_MS,
+    );
+  });
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
+}
+
+/** One phase at one size, in a fresh page; after a failed step, the rest go on in another one. */
+async function runPhase(browser, url, result, name, { repeats, failureShots, log }) {
+  let session;
+  const fresh = async () => {
+    if (session) {
+      await session.context.close().catch(() => {});
+      result.problems.push(...new Set(session.problems));
+    }
+    session = await openAt(browser, url, result.count);
+    result.filled = session.filled;
+    return session;
+  };
+  try {
+    let { page, filled } = await fresh();
+    let steps = phases(controls(page), filled)[name];
+    const gold = [];
+    // By place: after a failure, the steps are made anew for the fresh page.
+    for (let index = 0; index < steps.length; index++) {
+      const step = steps[index];
+      if (step.gathered) continue;
+      const started = Date.now();
+      try {
+        await withinLimit(
+          (async () => {
+            await reach(page, step.from);
+            result[step.key] = step.run
+              ? await step.run(page)
+              : await opening(page, step, repeats, (timing) => name === 'tabs' && gold.push(timing));
+          })(),
+          step.key,
+        );
+      } catch (error) {
+        const shot = failureShots && `${failureShots}/scale-failure-${result.count}-${step.key}.png`;
+        if (shot) await page.screenshot({ path: shot }).catch(() => {});
+        const message = String(error?.message ?? error).split('\n')[0];
+        result[step.key] = { failed: message, screenshot: shot };
+        log(`    ${step.key} at ${result.count} failed: ${message}${shot ? ` (screenshot ${shot})` : ''}`);
+        ({ page, filled } = await fresh());
+        steps = phases(controls(page), filled)[name];
+      }
+      result.seconds[step.key] = Math.round((Date.now() - started) / 1000);
+    }
+    if (name === 'tabs' && gold.length > 1) result.goldSwitch = summary(gold[0], gold.slice(1));
+  } finally {
+    if (session) {
+      await session.context.close().catch(() => {});
+      result.problems.push(...new Set(session.problems));
+    }
+  }
+}
+
+/**
+ * Measures the bench page at each size in turn, in one browser, for the phases asked for.
+ * Each result holds a figure per step key: `{ ms, first, samples, work, firstWork }` for an
+ * opening, the probe's scroll figures for a scroll, or `{ failed, screenshot }`.
+ */
+export async function scaleBench(
+  url,
+  counts,
+  { log = () => {}, failureShots, repeats = 3, only = PHASE_NAMES } = {},
+) {
   const browser = await chromium.launch({
     executablePath: chromiumPath,
     args: chromiumFlags,
@@ -171,9 +439,13 @@ export async function scaleBench(url, counts, { log = () => {}, failureShots } =
   try {
     const results = [];
     for (const count of counts) {
-      const started = Date.now();
-      results.push(await measureAt(browser, url, count, failureShots));
-      log(`  ${count} records measured in ${Math.round((Date.now() - started) / 1000)} s`);
+      const result = { count, problems: [], seconds: {} };
+      for (const name of only) {
+        const started = Date.now();
+        await runPhase(browser, url, result, name, { repeats, failureShots, log });
+        log(`  ${count} records, ${name}: ${Math.round((Date.now() - started) / 1000)} s`);
+      }
+      results.push(result);
     }
     return results;
   } finally {
