@@ -151,7 +151,7 @@ function valueOf(result, { key, kind }) {
 function cellOf(result, row) {
   const figure = result[row.key];
   if (!figure) return '—';
-  if (figure.failed) return 'failed';
+  if (figure.failed) return figure.first === undefined ? 'failed' : `failed (${Math.round(figure.first)})`;
   if (row.kind === 'open') return `${ms(figure.ms)} (${Math.round(figure.first)})`;
   if (row.kind === 'frame' && !figure.reachedEnd) {
     const span = figure.scrollHeight - figure.clientHeight;

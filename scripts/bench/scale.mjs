@@ -15,7 +15,7 @@ const REPEAT_BELOW_MS = 3_000;
 /** A step still busy after this long is given up on (the probe's own limits are shorter). */
 const STEP_LIMIT_MS = 360_000;
 /** How long a locator may take to be found and tapped. */
-const ACTION_TIMEOUT_MS = 30_000;
+const ACTION_TIMEOUT_MS = 60_000;
 
 /** What shows a tab drawn: its title in the app bar and an element of its content. */
 const onFrame = (title, selector, text) => ({ title, frame: true, selector, text });
@@ -95,9 +95,11 @@ const shows = (page, marker) => page.evaluate((m) => window.benchProbe.shows(m),
  * An opening (a tab switch or a page): timed the first time, then `repeats` times more, each
  * after going back the way a person would. Ends back where it started.
  */
-async function opening(page, { shows: target, open, back, origin }, repeats, onBack = () => {}) {
+async function opening(page, { shows: target, open, back, origin }, repeats, onBack, partial) {
   const goBack = async () => onBack(await timed(page, origin, back));
   const first = await timed(page, target, open);
+  // Kept should a later tap fail.
+  partial.first = first.ms;
   const later = [];
   const times = first.ms < REPEAT_BELOW_MS ? repeats : 1;
   while (later.length < times) {
@@ -391,21 +393,27 @@ async function runPhase(browser, url, result, name, { repeats, failureShots, log
       const step = steps[index];
       if (step.gathered) continue;
       const started = Date.now();
+      const partial = {};
       try {
         await withinLimit(
           (async () => {
             await reach(page, step.from);
             result[step.key] = step.run
               ? await step.run(page)
-              : await opening(page, step, repeats, (timing) => name === 'tabs' && gold.push(timing));
+              : await opening(page, step, repeats, (timing) => name === 'tabs' && gold.push(timing), partial);
           })(),
           step.key,
         );
       } catch (error) {
-        const shot = failureShots && `${failureShots}/scale-failure-${result.count}-${step.key}.png`;
-        if (shot) await page.screenshot({ path: shot }).catch(() => {});
+        let shot = failureShots && `${failureShots}/scale-failure-${result.count}-${step.key}.png`;
+        // A page too busy to be drawn within the timeout gives no screenshot.
+        if (shot)
+          shot = await page.screenshot({ path: shot }).then(
+            () => shot,
+            () => undefined,
+          );
         const message = String(error?.message ?? error).split('\n')[0];
-        result[step.key] = { failed: message, screenshot: shot };
+        result[step.key] = { failed: message, screenshot: shot, ...partial };
         log(`    ${step.key} at ${result.count} failed: ${message}${shot ? ` (screenshot ${shot})` : ''}`);
         ({ page, filled } = await fresh());
         steps = phases(controls(page), filled)[name];
