@@ -45,7 +45,7 @@ export function TalvionApp({ at }: { at?: string }) {
       <ThemeProvider theme={theme}>
         <CssBaseline />
         {at === undefined ? (
-          <HashRouter>
+          <HashRouter useTransitions={false}>
             <AppRoutes />
           </HashRouter>
         ) : (

@@ -1,7 +1,8 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { memo, Profiler, type ComponentType, type ProfilerOnRenderCallback } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
+import { i18n } from '../core/globals';
 import { routes } from './router';
 import { Themed } from '../test-support/frame';
 
@@ -60,5 +61,37 @@ describe('a route change', () => {
     await screen.findByRole('navigation', { name: 'Main' });
     expect(screen.queryByRole('heading', { level: 1, name: title })).toBeNull();
     expect(frameCommits).toEqual([]);
+  });
+});
+
+// A route change is drawn within the tap that makes it, so the second tap of a double tap lands
+// on the page just opened, on whatever stands where the first one was.
+describe('the rest of a double tap begun before a route change', () => {
+  it('is dropped by the page it lands on, while a tap of its own acts', async () => {
+    const router = await settledFrame();
+    await act(() => router.navigate('/language'));
+    // Found by its text: a role query over the whole frame takes longer than a double tap.
+    const malay = (await screen.findByText('Bahasa Melayu')).closest('button')!;
+
+    fireEvent.mouseDown(malay, { detail: 2 });
+    fireEvent.click(malay, { detail: 2 });
+    expect(i18n().lang.code).toBe('en');
+
+    fireEvent.click(malay, { detail: 1 });
+    expect(i18n().lang.code).toBe('ms');
+  });
+});
+
+describe('opening a page', () => {
+  it('moves the focus from the frame into the page, before the frame turns inert', async () => {
+    const router = await settledFrame();
+    const tapped = screen.getByRole('button', { name: 'All' });
+    tapped.focus();
+
+    await act(() => router.navigate('/slips'));
+    const title = await screen.findByRole('heading', { level: 1, name: 'Slips' }, { timeout: 5_000 });
+    const focused = document.activeElement!;
+    expect(focused.contains(title)).toBe(true);
+    expect(focused.closest('[inert]')).toBeNull();
   });
 });

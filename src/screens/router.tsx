@@ -1,11 +1,12 @@
-import Box from '@mui/material/Box';
-import { Suspense, useEffect, useState } from 'react';
-import { Navigate, Outlet, useLocation, useRoutes, type RouteObject } from 'react-router';
+import { styled } from '@mui/material/styles';
+import { Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { matchPath, Navigate, Outlet, useLocation, useRoutes, type RouteObject } from 'react-router';
 import { appData } from '../core/globals';
 import { RootShell } from './RootShell';
 import { preloadReceipt } from './gold/SlipTile';
 import { loadable } from './ui/loadable';
 import { LoadFailed, FailureBoundary } from './ui/loadFailure';
+import { PageReadyContext, useCarriedClicksDropped } from './ui/navigation';
 import { Page } from './ui/Page';
 import { preloadUserSwitcher } from './ui/UserSwitcher';
 import { C } from './ui/colors';
@@ -29,6 +30,13 @@ const PAGES = {
 // Most users never open the console.
 const CONSOLE = loadable(() => import('../admin/AdminRoutes').then((m) => m.default));
 
+/** Whether the page at `path` draws at once: its code is in (and so is the frame's, always). */
+function pageReady(path: string): boolean {
+  if (matchPath('/admin/*', path)) return CONSOLE.isLoaded();
+  const page = Object.entries(PAGES).find(([pattern]) => matchPath(`/${pattern}`, path));
+  return page === undefined || page[1].isLoaded();
+}
+
 /** Runs `task` once the browser is idle after the next frame (soon after it where idle time is unknown). */
 function whenIdle(task: () => void): () => void {
   let idle: number | undefined;
@@ -44,10 +52,10 @@ function whenIdle(task: () => void): () => void {
   };
 }
 
-function preloadPages(): void {
+function preloadPages(): Promise<unknown> {
   const loads = [...Object.values(PAGES).map((page) => page.preload), CONSOLE.preload, preloadReceipt];
   // A page whose code cannot be fetched now says so when it is opened.
-  for (const load of [...loads, preloadUserSwitcher]) load().catch(() => {});
+  return Promise.all([...loads, preloadUserSwitcher].map((load) => load().catch(() => {})));
 }
 
 /** A page that failed keeps its place over the frame, with Back, the reason and a retry. */
@@ -57,36 +65,58 @@ const pageFailed = (retry: () => void) => (
   </Page>
 );
 
+const Column = styled('div')({
+  position: 'relative',
+  height: '100dvh',
+  maxWidth: 480,
+  marginLeft: 'auto',
+  marginRight: 'auto',
+  overflow: 'hidden',
+  backgroundColor: C.surface,
+  '@media (min-width: 600px)': { boxShadow: `0 0 0 1px ${C.hairline}` },
+});
+
+const Frame = styled('div')({ height: '100%' });
+
+/** Holds the current page over the frame; focused by script only, so it shows no ring. */
+const PageBox = styled('div')(({ theme }) => ({
+  position: 'absolute',
+  inset: 0,
+  zIndex: theme.zIndex.appBar,
+  backgroundColor: C.surface,
+  outline: 'none',
+}));
+
 /** The phone-width column: the tab frame always mounted, the current page above it. */
 export function FrameLayout() {
   const { pathname } = useLocation();
-  useEffect(() => whenIdle(preloadPages), []);
+  useEffect(() => whenIdle(() => void preloadPages()), []);
   const onFrame = pathname === '/';
+  const pageBox = useRef<HTMLDivElement>(null);
+  // The frame turns inert under a page, and the browser would take the focus from the tapped
+  // control a frame later, drawing its blur on its own. The focus moves into the page at once.
+  useLayoutEffect(() => {
+    const box = pageBox.current;
+    if (box && !box.contains(document.activeElement)) box.focus({ preventScroll: true });
+  }, [pathname]);
+  const carriedClicks = useCarriedClicksDropped(pathname);
   return (
-    <Box
-      sx={{
-        position: 'relative',
-        height: '100dvh',
-        maxWidth: 480,
-        mx: 'auto',
-        overflow: 'hidden',
-        bgcolor: 'background.default',
-        boxShadow: { sm: `0 0 0 1px ${C.hairline}` },
-      }}
-    >
-      <Box inert={!onFrame} aria-hidden={!onFrame || undefined} sx={{ height: '100%' }}>
-        <RootShell />
-      </Box>
-      {!onFrame && (
-        <Box sx={{ position: 'absolute', inset: 0, zIndex: 'appBar', bgcolor: 'background.default' }}>
-          <FailureBoundary resetKey={pathname} fallback={pageFailed}>
-            <Suspense fallback={null}>
-              <Outlet />
-            </Suspense>
-          </FailureBoundary>
-        </Box>
-      )}
-    </Box>
+    <PageReadyContext.Provider value={pageReady}>
+      <Column {...carriedClicks}>
+        <Frame inert={!onFrame} aria-hidden={!onFrame || undefined}>
+          <RootShell />
+        </Frame>
+        {!onFrame && (
+          <PageBox ref={pageBox} tabIndex={-1}>
+            <FailureBoundary resetKey={pathname} fallback={pageFailed}>
+              <Suspense fallback={null}>
+                <Outlet />
+              </Suspense>
+            </FailureBoundary>
+          </PageBox>
+        )}
+      </Column>
+    </PageReadyContext.Provider>
   );
 }
 
@@ -101,15 +131,16 @@ function AdminGate() {
   );
 }
 
+const pageRoutes: RouteObject[] = [
+  ...Object.entries(PAGES).map(([path, { Component }]) => ({ path, element: <Component /> })),
+  { path: 'admin/*', element: <AdminGate /> },
+];
+
 export const routes: RouteObject[] = [
   {
     path: '/',
     element: <FrameLayout />,
-    children: [
-      ...Object.entries(PAGES).map(([path, { Component }]) => ({ path, element: <Component /> })),
-      { path: 'admin/*', element: <AdminGate /> },
-      { path: '*', element: <Navigate to="/" replace /> },
-    ],
+    children: [...pageRoutes, { path: '*', element: <Navigate to="/" replace /> }],
   },
 ];
 

@@ -1,11 +1,8 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import ArrowUpward from '@mui/icons-material/ArrowUpward';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
-import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { measureElement, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
@@ -19,12 +16,12 @@ import type { AppUser } from '../../stores/appData';
 import type { ChatGroup, ChatMessage } from '../../stores/chat';
 import { C, userInk, withAlpha } from '../ui/colors';
 import { frameTabs, TAB } from '../ui/frameTabs';
-import { useBack } from '../ui/Page';
+import { PageBar, useBack } from '../ui/Page';
 import { NoticePlace } from '../ui/SnackHost';
 import { UserMenu } from '../ui/UserMenu';
 import { _avatar } from '../ui/pieces';
 import { _snack } from '../ui/snack';
-import { OwnText, ownDirection, pointsAlong } from '../ui/bidi';
+import { OwnText, ownDirection } from '../ui/bidi';
 import { GroupInitial } from './GroupInitial';
 import { useStream } from './useStream';
 import { inkLook } from '../ui/theme';
@@ -63,7 +60,6 @@ function membersLine(group: ChatGroup): string {
 function ChatView({ group }: { group: ChatGroup }) {
   // The viewed user decides which messages are one's own.
   useListen(appData());
-  const back = useBack();
   const members = useMemo(() => membersLine(group), [group]);
   const messages = useStream(group.id, watchMessagesOf);
   const [input, setInput] = useState('');
@@ -79,26 +75,17 @@ function ChatView({ group }: { group: ChatGroup }) {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
-      <AppBar position="static">
-        <Toolbar sx={{ gap: 1.25 }}>
-          <IconButton edge="start" aria-label="Back" onClick={back} sx={{ width: 44, height: 44 }}>
-            <ArrowBack sx={pointsAlong} />
-          </IconButton>
-          <GroupInitial name={group.name} size={36} />
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography
-              component="h1"
-              noWrap
-              sx={{ '&&': { fontSize: 17, fontWeight: 700, lineHeight: 1.3 } }}
-            >
-              <OwnText>{group.name}</OwnText>
-            </Typography>
-            <Typography noWrap sx={{ color: C.muted, fontSize: 12 }}>
-              <OwnText>{members}</OwnText>
-            </Typography>
-          </Box>
-        </Toolbar>
-      </AppBar>
+      <PageBar gap={10}>
+        <GroupInitial name={group.name} size={36} />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography component="h1" noWrap sx={{ '&&': { fontSize: 17, fontWeight: 700, lineHeight: 1.3 } }}>
+            <OwnText>{group.name}</OwnText>
+          </Typography>
+          <Typography noWrap sx={{ color: C.muted, fontSize: 12 }}>
+            <OwnText>{members}</OwnText>
+          </Typography>
+        </Box>
+      </PageBar>
       <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {messages && messages.length > 0 ? (
           <MessageList messages={messages} />

@@ -1,14 +1,10 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import { useRef, type ReactNode } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { ScrollParentContext } from './scroll';
 import { NoticePlace } from './SnackHost';
 import { pointsAlong } from './bidi';
+import { C } from './colors';
 
 /** Goes back one page, or to the frame when the page was opened directly. */
 export function useBack(): () => void {
@@ -24,6 +20,118 @@ export function useBack(): () => void {
   };
 }
 
+/*
+ * The page's frame is drawn on every opening of a page, so it is made of plain elements styled
+ * once rather than of the toolkit's app bar, tool bar, icon button and text: those cost a tree
+ * of components each. It keeps their look: a 56 px bar (48 px on a phone held sideways, 64 px
+ * from 600 px wide), a round Back button of 44 px at its start, the title in bold.
+ */
+const Column = styled('div')({
+  display: 'flex',
+  flexDirection: 'column',
+  height: '100%',
+  backgroundColor: C.surface,
+});
+
+const Bar = styled('header')({
+  boxSizing: 'border-box',
+  flex: 'none',
+  position: 'relative',
+  display: 'flex',
+  alignItems: 'center',
+  gap: 8,
+  minHeight: 56,
+  paddingLeft: 16,
+  paddingRight: 16,
+  backgroundColor: C.surface,
+  color: C.ink,
+  '@media (orientation: landscape)': { minHeight: 48 },
+  '@media (min-width: 600px)': { minHeight: 64, paddingLeft: 24, paddingRight: 24 },
+});
+
+const BackButton = styled('button')(({ theme }) => ({
+  boxSizing: 'border-box',
+  flex: 'none',
+  position: 'relative',
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  width: 44,
+  height: 44,
+  margin: 0,
+  marginLeft: -12,
+  padding: 8,
+  border: 0,
+  borderRadius: '50%',
+  backgroundColor: 'transparent',
+  color: theme.palette.action.active,
+  fontSize: 24,
+  cursor: 'pointer',
+  userSelect: 'none',
+  verticalAlign: 'middle',
+  appearance: 'none',
+  WebkitTapHighlightColor: 'transparent',
+  transition: theme.transitions.create('background-color', { duration: theme.transitions.duration.shortest }),
+  '@media (hover: hover)': {
+    '&:hover': {
+      backgroundColor: theme.alpha(theme.palette.action.active, theme.palette.action.hoverOpacity),
+    },
+  },
+  // Where the toolkit's button would ripple, this one darkens while pressed.
+  '&:active': {
+    backgroundColor: theme.alpha(theme.palette.action.active, theme.palette.action.focusOpacity),
+  },
+}));
+
+const Arrow = styled('svg')({
+  display: 'inline-block',
+  flexShrink: 0,
+  width: '1em',
+  height: '1em',
+  fill: 'currentColor',
+  userSelect: 'none',
+  ...pointsAlong,
+});
+
+/** The page's title: one line, cut with an ellipsis. */
+const Title = styled('h1')({
+  flex: 1,
+  minWidth: 0,
+  margin: 0,
+  fontSize: 20,
+  fontWeight: 700,
+  lineHeight: 1.6,
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+});
+
+const Body = styled('main')({ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' });
+
+const Scroller = styled('div')({ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' });
+
+/** The arrow of the Back button, drawn along the line (it points right in a right-to-left page). */
+function BackArrow() {
+  return (
+    <Arrow viewBox="0 0 24 24" aria-hidden focusable="false">
+      <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z" />
+    </Arrow>
+  );
+}
+
+/** A page's bar: Back at its start, then what the page puts there (its title, its actions). */
+export function PageBar({ gap, children }: { gap?: number; children: ReactNode }) {
+  const back = useBack();
+  return (
+    <Bar style={gap === undefined ? undefined : { gap }}>
+      <BackButton type="button" aria-label="Back" onClick={back}>
+        <BackArrow />
+      </BackButton>
+      {children}
+    </Bar>
+  );
+}
+
 /** A page pushed over the tab frame: app bar with back and title, then a scrolling body. */
 export function Page({
   title,
@@ -37,28 +145,20 @@ export function Page({
   /** Pinned below the scrolling body, e.g. a message input bar. */
   footer?: ReactNode;
 }) {
-  const back = useBack();
-  const scroller = useRef<HTMLElement>(null);
+  const scroller = useRef<HTMLDivElement>(null);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
-      <AppBar position="static">
-        <Toolbar sx={{ gap: 1 }}>
-          <IconButton edge="start" aria-label="Back" onClick={back} sx={{ width: 44, height: 44 }}>
-            <ArrowBack sx={pointsAlong} />
-          </IconButton>
-          <Typography component="h1" variant="h6" noWrap sx={{ flex: 1, minWidth: 0 }}>
-            {title}
-          </Typography>
-          {actions}
-        </Toolbar>
-      </AppBar>
-      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <Box ref={scroller} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+    <Column>
+      <PageBar>
+        <Title>{title}</Title>
+        {actions}
+      </PageBar>
+      <Body>
+        <Scroller ref={scroller}>
           <ScrollParentContext.Provider value={scroller}>{children}</ScrollParentContext.Provider>
-        </Box>
+        </Scroller>
         <NoticePlace />
         {footer}
-      </Box>
-    </Box>
+      </Body>
+    </Column>
   );
 }

@@ -1,8 +1,12 @@
 import {
+  createContext,
   forwardRef,
+  startTransition,
   useCallback,
   useContext,
+  useLayoutEffect,
   useMemo,
+  useRef,
   type AnchorHTMLAttributes,
   type MouseEvent,
 } from 'react';
@@ -18,6 +22,16 @@ export interface GoOptions {
 export type Go = (to: To | number, options?: GoOptions) => void;
 
 /**
+ * Whether the page at a path draws at once when opened: its code is in. The route table
+ * provides it; outside one, every page counts as ready.
+ */
+export const PageReadyContext = createContext<(path: string) => boolean>(() => true);
+
+function pathOf(to: To): string | undefined {
+  return typeof to === 'string' ? to.split(/[?#]/)[0] : to.pathname;
+}
+
+/**
  * The router's navigation, without reading the address. The router's own `useNavigate`
  * reads the address (to resolve relative paths), so a screen that holds it is drawn again on
  * every route change; the kept-alive tabs use this one and take no part in a route change.
@@ -25,13 +39,22 @@ export type Go = (to: To | number, options?: GoOptions) => void;
  */
 export function useGo(): Go {
   const { navigator } = useContext(UNSAFE_NavigationContext);
+  const ready = useContext(PageReadyContext);
   return useMemo<Go>(
     () => (to, options) => {
-      if (typeof to === 'number') navigator.go(to);
-      else if (options?.replace) navigator.replace(to, options.state);
-      else navigator.push(to, options?.state);
+      if (typeof to === 'number') return navigator.go(to);
+      const move = () => {
+        if (options?.replace) navigator.replace(to, options.state);
+        else navigator.push(to, options?.state);
+      };
+      // A route change is drawn at once, within the tap's own task. A page whose code is still
+      // loading would stand empty meanwhile, so opening it waits as a transition instead, and
+      // the screen below stays until the page can be drawn.
+      const path = pathOf(to);
+      if (path === undefined || ready(path)) move();
+      else startTransition(move);
     },
-    [navigator],
+    [navigator, ready],
   );
 }
 
@@ -41,11 +64,10 @@ function shownPath(): string {
 }
 
 /*
- * A page draws a moment after the tap that opens it (its code may still be loading, and the
- * route changes as a transition), and until then the screen below still takes taps: the second
- * tap of a double tap would open the page once more, and Back would lead to the same page
- * again. The address changes at once, though, so opening the page already shown is dropped,
- * by a push and by a link alike.
+ * A page whose code is still loading draws a moment after the tap that opens it, and until then
+ * the screen below still takes taps: the second tap of a double tap would open the page once
+ * more, and Back would lead to the same page again. The address changes at once, though, so
+ * opening the page already shown is dropped, by a push and by a link alike.
  */
 
 /** Opens a page, once however often it is tapped before it shows. */
@@ -70,6 +92,38 @@ export function useLocationNow(): () => Location {
     () => () => data?.router.state.location ?? (navigator as unknown as { location: Location }).location,
     [data, navigator],
   );
+}
+
+/** How long after a route change the rest of a multiple click begun before it is dropped. */
+const CARRIED_CLICK_MS = 1_000;
+
+/**
+ * A route change is drawn within the tap that makes it, so the second tap of a double tap lands
+ * on the page just opened (or, after Back, on the screen below), on whatever stands where the
+ * first one was. The rest of a multiple click or tap begun before the route change at `path`
+ * was not aimed at what it lands on: the element given these handlers drops it. A click that
+ * begins a sequence of its own (its detail is 1) is taken as usual.
+ */
+export function useCarriedClicksDropped(path: string) {
+  const changedAt = useRef(-Infinity);
+  useLayoutEffect(() => {
+    changedAt.current = performance.now();
+  }, [path]);
+  return useMemo(() => {
+    const drop = (event: MouseEvent) => {
+      if (event.detail === 1) changedAt.current = -Infinity;
+      else if (event.detail > 1 && performance.now() - changedAt.current < CARRIED_CLICK_MS) {
+        event.preventDefault();
+        event.stopPropagation();
+      }
+    };
+    return {
+      onMouseDownCapture: drop,
+      onMouseUpCapture: drop,
+      onClickCapture: drop,
+      onDoubleClickCapture: drop,
+    };
+  }, []);
 }
 
 function plainClick(event: MouseEvent<HTMLAnchorElement>): boolean {
