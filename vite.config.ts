@@ -187,7 +187,7 @@ export default defineConfig(({ mode }) => {
     server: { host: true },
     // Preview (and so the demo) sends what a production host must.
     preview: { host: true, headers: securityHeaders(priceHosts) },
-    build: { chunkSizeWarningLimit: 700 },
+    build: { chunkSizeWarningLimit: 700, modulePreload: false },
     test: {
       environment: 'jsdom',
       include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],

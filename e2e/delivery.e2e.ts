@@ -1,14 +1,24 @@
 import { expect, test } from './fixtures';
 
+/** Below this size a compressed file is no smaller, and the build keeps only the plain one. */
+const TOO_SMALL_TO_COMPRESS = 512;
+
 test('the page, its scripts and styles arrive compressed with brotli from the build', async ({
   page,
   frame,
 }) => {
   const encodings = new Map<string, string | undefined>();
-  page.on('response', (response) => {
+  page.on('response', async (response) => {
     const type = response.request().resourceType();
-    if (['document', 'script', 'stylesheet'].includes(type) && response.url().startsWith('http://127.0.0.1'))
-      encodings.set(new URL(response.url()).pathname, response.headers()['content-encoding']);
+    if (
+      !['document', 'script', 'stylesheet'].includes(type) ||
+      !response.url().startsWith('http://127.0.0.1')
+    )
+      return;
+    const path = new URL(response.url()).pathname;
+    const encoding = response.headers()['content-encoding'];
+    if (encoding === undefined && (await response.body()).length < TOO_SMALL_TO_COMPRESS) return;
+    encodings.set(path, encoding);
   });
   await frame.open();
   // The wallet tab's code comes in its own files.

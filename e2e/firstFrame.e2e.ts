@@ -89,3 +89,25 @@ test('a deep link draws its page, not the prerendered frame', async ({ page, fra
   await frame.back();
   await expect(frame.title).toHaveText('Gold');
 });
+
+test('the page holds the style rules of the other tabs, so that drawing them writes none', async ({
+  page,
+  frame,
+}) => {
+  await frame.open();
+  for (const tab of ['Wallet', 'Refer', 'Account']) {
+    await frame.tab(tab);
+    await expect(frame.title).not.toHaveText('Gold');
+    const unwritten = await page.evaluate(() => {
+      const drawn = new Set(
+        document.querySelector('style[data-drawn-rules]')!.getAttribute('data-drawn-rules')!.split(' '),
+      );
+      const shown = document.querySelector('main > :not([aria-hidden])')!;
+      const names = [...shown.querySelectorAll('[class]')].flatMap((element) =>
+        [...element.classList].filter((name) => name.startsWith('mui-')).map((name) => name.slice(4)),
+      );
+      return [...new Set(names)].filter((name) => !drawn.has(name));
+    });
+    expect(unwritten, `${tab} tab`).toEqual([]);
+  }
+});

@@ -19,7 +19,7 @@ describe('the first frame drawn at build time', () => {
   it('carries the rule of every class it uses, in elements the style cache takes over', () => {
     const used = new Set([...frame.html.matchAll(/\bmui-([\w-]+)/g)].map((m) => m[1]));
     const named = new Set(
-      [...frame.styles.matchAll(/<style data-emotion="mui ([^"]*)">/g)].flatMap((m) => m[1].split(' ')),
+      [...frame.styles.matchAll(/<style data-drawn-rules="([^"]*)">/g)].flatMap((m) => m[1].split(' ')),
     );
     expect(used.size).toBeGreaterThan(20);
     expect([...used].filter((name) => !named.has(name))).toEqual([]);
@@ -27,6 +27,6 @@ describe('the first frame drawn at build time', () => {
     const heading = /<h1 class="[^"]*\bmui-([\w-]+)"/.exec(frame.html)![1];
     expect(frame.styles).toMatch(new RegExp(`\\.mui-${heading}\\{[^}]+\\}`));
     // The page-wide rules come apart, one element each, as a global style looks for them.
-    expect(frame.styles).toMatch(/<style data-emotion="mui-global [\w-]+">[^<]*body\{/);
+    expect(frame.styles).toMatch(/<style data-emotion="mui-global [\w-]+" data-s="">[^<]*body\{/);
   });
 });

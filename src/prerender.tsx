@@ -3,13 +3,20 @@
 // hydrates it (see main.tsx). Loaded only by scripts/prerender.mjs.
 import { StrictMode } from 'react';
 import { renderToString } from 'react-dom/server';
-import { TalvionApp } from './screens/TalvionApp';
-import { emotionCache } from './screens/ui/theme';
+import { StaticRouter } from 'react-router';
+import { AccountScreen } from './screens/account/AccountScreen';
+import { GroupsScreen } from './screens/chat/GroupsScreen';
+import { NewGroupButton } from './screens/chat/NewGroupButton';
+import { ReferralScreen } from './screens/referral/ReferralScreen';
+import { AppLook, TalvionApp } from './screens/TalvionApp';
+import { buildTheme, DRAWN_RULES, emotionCache } from './screens/ui/theme';
+import { WalletHomeScreen } from './screens/wallet/WalletHomeScreen';
 
 export interface FirstFrame {
   /** The markup inside the root element. */
   readonly html: string;
-  /** Style elements for the head, in the form the style cache takes over at start. */
+  /** Style elements for the head, in the form the style cache takes over at start: the rules
+   * of the first frame and of the other four tabs, which are drawn right after it. */
   readonly styles: string;
 }
 
@@ -28,12 +35,33 @@ export function renderFirstFrame(): FirstFrame {
       <TalvionApp at="/" />
     </StrictMode>,
   );
+  renderToString(<LaterTabs />);
   return { html, styles: styleElements(cache.key, cache.inserted, order) };
 }
 
 /**
+ * The other four tabs, drawn only for their style rules: the app draws them, hidden, right
+ * after the first frame, and with their rules already in the page it need not write them then.
+ */
+function LaterTabs() {
+  return (
+    <AppLook rtl={false} theme={buildTheme('en', false)}>
+      <StaticRouter location="/">
+        <WalletHomeScreen />
+        <ReferralScreen />
+        <GroupsScreen />
+        <AccountScreen />
+        <NewGroupButton onClick={() => {}} />
+      </StaticRouter>
+    </AppLook>
+  );
+}
+
+/**
  * Global rules each in an element of their own (as a global style looks for it), then every
- * class rule in one element naming its classes, so that the cache writes none of them again.
+ * class rule in one element naming its classes, which the style cache marks as written (see
+ * `emotionCache`). Each element is marked so that the style library's default cache leaves it
+ * in place: moving a style element makes the browser take its rules in again.
  */
 function styleElements(
   key: string,
@@ -48,11 +76,11 @@ function styleElements(
     const css = inserted[name];
     if (seen.has(name) || typeof css !== 'string') continue;
     seen.add(name);
-    if (global) globals.push(`<style data-emotion="${key}-global ${name}">${css}</style>`);
+    if (global) globals.push(`<style data-emotion="${key}-global ${name}" data-s="">${css}</style>`);
     else {
       names.push(name);
       rules.push(css);
     }
   }
-  return [...globals, `<style data-emotion="${key} ${names.join(' ')}">${rules.join('')}</style>`].join('');
+  return [...globals, `<style ${DRAWN_RULES}="${names.join(' ')}">${rules.join('')}</style>`].join('');
 }

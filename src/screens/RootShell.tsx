@@ -63,6 +63,14 @@ export function preloadFrameParts(): Promise<unknown> {
 }
 
 const LATER_TABS = [NewGroupButton, WalletHomeScreen, ReferralScreen, GroupsScreen, AccountScreen];
+/** The code each tab needs beyond the start chunk, by its place; the chat tab's includes its button. */
+const TAB_PARTS: readonly (readonly { preload: () => Promise<unknown> }[])[] = [
+  [],
+  [WalletHomeScreen],
+  [ReferralScreen],
+  [GroupsScreen, NewGroupButton],
+  [AccountScreen],
+];
 
 const TABS: readonly Tab[] = [
   {
@@ -110,6 +118,16 @@ const tabScreens = TABS.map(({ screen: Screen, label }) => (
     </Suspense>
   </FailureBoundary>
 ));
+
+/** Runs `task` in a task of its own after the next frame; the returned function cancels it. */
+function afterNextFrame(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(task, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
 
 /** The selected destination's icon sits on a gold pill, as in a Material 3 navigation bar. */
 function NavIcon({ selected, children }: { selected: boolean; children: ReactNode }) {
@@ -162,16 +180,23 @@ export const RootShell = memo(function RootShell() {
   const tab = frameTabs.selected;
   // Every tab's stores exist from the first frame, and the ticker asks for its first price then.
   useState(() => [wallet(), chat(), prefs(), gold()]);
-  const [allDrawn, setAllDrawn] = useState(false);
+  // The tabs drawn so far: the first one, then the others one at a time, each once its code is
+  // in (so that it does not wait behind a suspended boundary) and after the frame that shows
+  // the one before, so that no single task fetches, draws and lays out all of them.
+  const [drawn, setDrawn] = useState(1);
   useEffect(() => {
+    if (drawn >= TABS.length) return;
     let live = true;
-    const drawAll = () => live && startTransition(() => setAllDrawn(true));
-    // Drawn once their code is in, so that they do not wait behind a suspended boundary.
-    preloadFrameParts().then(drawAll, drawAll);
+    let cancel = () => {};
+    const drawNext = () => {
+      if (live) cancel = afterNextFrame(() => startTransition(() => setDrawn(drawn + 1)));
+    };
+    Promise.all(TAB_PARTS[drawn].map((part) => part.preload())).then(drawNext, drawNext);
     return () => {
       live = false;
+      cancel();
     };
-  }, []);
+  }, [drawn]);
   const push = usePush();
 
   return (
@@ -188,7 +213,7 @@ export const RootShell = memo(function RootShell() {
       <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {TABS.map(({ label }, index) => (
           <TabBody key={label} visible={index === tab}>
-            {(allDrawn || index === tab) && tabScreens[index]}
+            {(index < drawn || index === tab) && tabScreens[index]}
           </TabBody>
         ))}
         {tab === TAB.chat && (

@@ -1,7 +1,7 @@
 import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { ThemeProvider, type Theme } from '@mui/material/styles';
+import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { HashRouter, StaticRouter } from 'react-router';
 import { i18n } from '../core/globals';
 import { useListen } from '../core/useListen';
@@ -41,18 +41,27 @@ export function TalvionApp({ at }: { at?: string }) {
   }, [rtl, code, locale.locale]);
 
   return (
+    <AppLook rtl={rtl} theme={theme}>
+      {at === undefined ? (
+        <HashRouter useTransitions={false}>
+          <AppRoutes />
+        </HashRouter>
+      ) : (
+        <StaticRouter location={at}>
+          <AppRoutes />
+        </StaticRouter>
+      )}
+    </AppLook>
+  );
+}
+
+/** The style cache of the direction, the theme and the toolkit's base styles, around `children`. */
+export function AppLook({ rtl, theme, children }: { rtl: boolean; theme: Theme; children: ReactNode }) {
+  return (
     <CacheProvider value={emotionCache(rtl)}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
-        {at === undefined ? (
-          <HashRouter useTransitions={false}>
-            <AppRoutes />
-          </HashRouter>
-        ) : (
-          <StaticRouter location={at}>
-            <AppRoutes />
-          </StaticRouter>
-        )}
+        {children}
       </ThemeProvider>
     </CacheProvider>
   );

@@ -32,8 +32,9 @@ async function settledFrame() {
       <RouterProvider router={router} />
     </Themed>,
   );
-  // The other tabs are drawn once their code is in.
+  // The other tabs are drawn one after the other once their code is in; the account tab last.
   await screen.findByText('Your referral code', {}, { timeout: 5_000 });
+  await screen.findByText('Help & support', {}, { timeout: 5_000 });
   await act(() => new Promise((done) => setTimeout(done, 300)));
   return router;
 }

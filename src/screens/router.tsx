@@ -52,10 +52,28 @@ function whenIdle(task: () => void): () => void {
   };
 }
 
-function preloadPages(): Promise<unknown> {
-  const loads = [...Object.values(PAGES).map((page) => page.preload), CONSOLE.preload, preloadReceipt];
-  // A page whose code cannot be fetched now says so when it is opened.
-  return Promise.all([...loads, preloadUserSwitcher].map((load) => load().catch(() => {})));
+/**
+ * Fetches the code of every page, of the console and of the receipt sheet, one at a time, each
+ * when the browser is idle: starting a fetch takes the main thread a while, so no single task
+ * starts them all. Returns a function that stops the ones not yet started.
+ */
+function preloadPages(): () => void {
+  const loads: (() => Promise<unknown>)[] = [
+    ...Object.values(PAGES).map((page) => page.preload),
+    CONSOLE.preload,
+    preloadReceipt,
+    preloadUserSwitcher,
+  ];
+  let cancel = () => {};
+  const next = () => {
+    // A page whose code cannot be fetched now says so when it is opened.
+    loads
+      .shift()?.()
+      .catch(() => {});
+    if (loads.length > 0) cancel = whenIdle(next);
+  };
+  cancel = whenIdle(next);
+  return () => cancel();
 }
 
 /** A page that failed keeps its place over the frame, with Back, the reason and a retry. */
@@ -90,7 +108,7 @@ const PageBox = styled('div')(({ theme }) => ({
 /** The phone-width column: the tab frame always mounted, the current page above it. */
 export function FrameLayout() {
   const { pathname } = useLocation();
-  useEffect(() => whenIdle(() => void preloadPages()), []);
+  useEffect(preloadPages, []);
   const onFrame = pathname === '/';
   const pageBox = useRef<HTMLDivElement>(null);
   // The frame turns inert under a page, and the browser would take the focus from the tapped

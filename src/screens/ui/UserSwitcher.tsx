@@ -1,6 +1,6 @@
 import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
 import ButtonBase from '@mui/material/ButtonBase';
-import { Suspense, useEffect, useState, type ReactElement } from 'react';
+import { startTransition, Suspense, useEffect, useState, type ReactElement } from 'react';
 import { appData } from '../../core/globals';
 import { C } from './colors';
 import { loadable } from './loadable';
@@ -28,7 +28,7 @@ function UserSwitcher() {
   useEffect(() => {
     let live = true;
     Hint.preload().then(
-      () => live && setHinted(true),
+      () => live && startTransition(() => setHinted(true)),
       () => {},
     );
     return () => {

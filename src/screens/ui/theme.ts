@@ -156,8 +156,22 @@ export const navIndicator = withAlpha(C.gold, 0.16);
 let ltrCache: EmotionCache | undefined;
 let rtlCache: EmotionCache | undefined;
 
+/** The attribute of the page's style element that holds the rules written at build time, naming them. */
+export const DRAWN_RULES = 'data-drawn-rules';
+
+/**
+ * The rules the page already holds count as written, so the cache writes none of them again;
+ * their element stays where it is (taking it over as the style library does would move it,
+ * and the browser would take all its rules in again).
+ */
+function takeOverDrawnRules(cache: EmotionCache): EmotionCache {
+  const names = globalThis.document?.querySelector(`style[${DRAWN_RULES}]`)?.getAttribute(DRAWN_RULES);
+  for (const name of names?.split(' ') ?? []) if (name) cache.inserted[name] = true;
+  return cache;
+}
+
 /** The style cache of a direction: the right-to-left one mirrors every side the styles name. */
 export function emotionCache(rtl: boolean): EmotionCache {
   if (rtl) return (rtlCache ??= createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] }));
-  return (ltrCache ??= createCache({ key: 'mui' }));
+  return (ltrCache ??= takeOverDrawnRules(createCache({ key: 'mui' })));
 }
