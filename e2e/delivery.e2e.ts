@@ -40,17 +40,42 @@ test('a client without brotli gets gzip, and one that refuses both the plain fil
 });
 
 /**
- * The start chunk (the frame and the gold tab), as gzip sends it. Set from its measured size
- * (159.5 kB) with a little room: the slider, tooltips and menus, the receipt sheet, the notice
- * bar, the floating button and the toolkit's locales load apart from it, and must stay so.
+ * The code the first frame's takeover needs, as gzip sends it: the page's own script, the
+ * steps it loads once the frame is painted, and all that those import (not what they load
+ * later on their own). Set from its measured size with a little room: the slider, tooltips
+ * and menus, the receipt sheet, the notice bar, the floating button and the toolkit's locales
+ * load apart from it, and must stay so.
  */
-const START_CHUNK_BUDGET = 166_000;
+const START_BUDGET = 166_000;
 
-test('the start chunk stays within its budget', async ({ request }) => {
+const staticImports = /\b(?:from|import)\s*["'`]\.\/([\w.-]+\.js)["'`]/g;
+const dynamicImports = /\bimport\(\s*["'`]\.\/([\w.-]+\.js)["'`]\s*\)/g;
+const namesIn = (code: string, pattern: RegExp) => [...code.matchAll(pattern)].map((match) => match[1]);
+
+test('the code of the start stays within its budget', async ({ request }) => {
   const page = await (await request.get('./')).text();
-  const src = /<script type="module"[^>]* src="\.?\/?([^"]+\.js)"/.exec(page)?.[1];
-  expect(src).toBeDefined();
-  const chunk = await request.get(`./${src}`, { headers: { 'Accept-Encoding': 'gzip' } });
-  expect(chunk.headers()['content-encoding']).toBe('gzip');
-  expect(Number(chunk.headers()['content-length'])).toBeLessThanOrEqual(START_CHUNK_BUDGET);
+  const entry = /<script type="module"[^>]* src="\.?\/?assets\/([^"]+\.js)"/.exec(page)?.[1];
+  expect(entry).toBeDefined();
+  const fetchScript = (name: string) =>
+    request.get(`./assets/${name}`, { headers: { 'Accept-Encoding': 'gzip' } });
+  const entryCode = await (await fetchScript(entry!)).text();
+  const steps = namesIn(entryCode, dynamicImports);
+  expect(steps.length).toBeGreaterThan(1);
+  const start = new Set([entry!]);
+  const queue = [...steps];
+  let bytes = 0;
+  for (let name = queue.shift(); name !== undefined; name = queue.shift()) {
+    if (start.has(name)) continue;
+    start.add(name);
+    const response = await fetchScript(name);
+    expect(response.ok()).toBe(true);
+    queue.push(...namesIn(await response.text(), staticImports));
+  }
+  for (const name of start) {
+    const response = await fetchScript(name);
+    const sent = response.headers()['content-encoding'] === 'gzip';
+    bytes += sent ? Number(response.headers()['content-length']) : (await response.body()).length;
+  }
+  console.log(`start: ${start.size} scripts, ${bytes} bytes gzip`);
+  expect(bytes).toBeLessThanOrEqual(START_BUDGET);
 });

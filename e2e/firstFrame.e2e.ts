@@ -111,3 +111,26 @@ test('the page holds the style rules of the other tabs, so that drawing them wri
     expect(unwritten, `${tab} tab`).toEqual([]);
   }
 });
+
+/** The page's own script only starts the app: it is small, and the app's code comes after the paint. */
+const LOADER_BYTES = 10_000;
+
+test('the app’s code is fetched only once the first frame is painted', async ({ page, frame }) => {
+  await frame.open();
+  const { paint, entry, scripts } = await page.evaluate(() => {
+    const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    const own = resources.filter(
+      (r) => r.initiatorType !== 'link' && new URL(r.name).pathname.endsWith('.js'),
+    );
+    const first = document.querySelector<HTMLScriptElement>('script[type="module"][src]')!.src;
+    return {
+      paint: performance.getEntriesByName('first-contentful-paint')[0].startTime,
+      entry: own.filter((r) => r.name === first).map((r) => r.decodedBodySize),
+      scripts: own.filter((r) => r.name !== first).map((r) => r.startTime),
+    };
+  });
+  expect(entry).toHaveLength(1);
+  expect(entry[0]).toBeLessThan(LOADER_BYTES);
+  expect(scripts.length).toBeGreaterThan(1);
+  expect(Math.min(...scripts)).toBeGreaterThanOrEqual(paint);
+});

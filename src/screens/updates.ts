@@ -45,7 +45,8 @@ export function watchForUpdates(): void {
       () => {},
     );
   });
-  addEventListener('load', () => {
+  // Registered once the page has loaded; the app itself may start after that.
+  const register = () =>
     workers.register('./sw.js', { scope: './' }).then(
       (registration) => {
         const check = () => void registration.update().catch(() => {});
@@ -56,5 +57,6 @@ export function watchForUpdates(): void {
       },
       () => {},
     );
-  });
+  if (document.readyState === 'complete') register();
+  else addEventListener('load', register);
 }

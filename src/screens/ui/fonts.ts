@@ -1,10 +1,7 @@
-// Self-hosted faces. The Latin faces in the weights the app uses load with the page; the
-// Arabic, Chinese and Devanagari faces load when their language is chosen or their text is
-// about to be shown (the language list), so that a first visit fetches no more than it needs.
-import '@fontsource/noto-sans/latin-400.css';
-import '@fontsource/noto-sans/latin-500.css';
-import '@fontsource/noto-sans/latin-600.css';
-import '@fontsource/noto-sans/latin-700.css';
+// Self-hosted faces. The Latin faces in the weights the app uses load with the page (see
+// boot.ts); the Arabic, Chinese and Devanagari faces load when their language is chosen or
+// their text is about to be shown (the language list), so that a first visit fetches no more
+// than it needs.
 import relationSigns from './fontfaces/noto-sans-math-relations.woff2?url&no-inline';
 
 // The comparison signs ≤ and ≥ (a requirement reads "≥ 10.00 USDT"), which the Latin faces of

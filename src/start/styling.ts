@@ -1,0 +1,3 @@
+export { CacheProvider } from '@emotion/react';
+export { default as createCache } from '@emotion/cache';
+export { default as styled } from '@emotion/styled';
