@@ -134,6 +134,25 @@ describe('WalletHomeScreen', () => {
     expect(first.getByText(text)).toHaveStyle({ color });
   });
 
+  it('draws a long activity list from its first drawing, newest first, in its order', () => {
+    const store = wallet();
+    const tron = store.assetById('usdt_trc');
+    // Long enough that only the rows near the view are drawn.
+    act(() => {
+      for (let i = 1; i <= 80; i++) store.simulateDeposit(tron, i);
+    });
+    renderHome();
+    const ordered = rows();
+    expect(ordered.length).toBeGreaterThan(0);
+    expect(ordered.length).toBeLessThan(80);
+    expect(ordered.map((row) => row.getAttribute('aria-posinset'))).toEqual(
+      ordered.map((_, at) => String(at + 1)),
+    );
+    expect(ordered.every((row) => row.getAttribute('aria-setsize') === '80')).toBe(true);
+    expect(within(ordered[0]).getByText('+80.00')).toBeInTheDocument();
+    expect(within(ordered[1]).getByText('+79.00')).toBeInTheDocument();
+  });
+
   it.each<[string, Partial<WithdrawalRules>, boolean, boolean, string, string]>([
     ['the start', {}, false, false, 'Finish verification to withdraw', 'Email and 2FA required'],
     ['e-mail alone', {}, true, false, 'Finish verification to withdraw', 'Email and 2FA required'],

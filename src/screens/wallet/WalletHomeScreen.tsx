@@ -145,11 +145,6 @@ export function _VerificationTile() {
   );
 }
 
-const TONES = {
-  deposit: { color: C.positive, backgroundColor: withAlpha(C.positive, 0.08) },
-  withdraw: { color: C.ink, backgroundColor: withAlpha(C.ink, 0.08) },
-};
-
 /** Short lists are drawn in full; longer ones draw only the rows near the visible part of the tab. */
 const VIRTUAL_FROM = 60;
 /**
@@ -160,11 +155,19 @@ const ROW_HEIGHT = 76;
 const ROW_GAP = 12;
 
 const { bgcolor: cardFill, ...cardEdge } = _cardDeco();
+
+/** The status pills' colours, one class a status. */
+const pillClasses = Object.fromEntries(
+  Object.values(TxStatus).map((status) => [`& .tx-pill-${status}`, pillColors(status)]),
+);
+
 /**
- * The activity list with the look of its rows. Rows are plain elements with these shared
- * classes, so that drawing a row while scrolling builds no styles of its own.
+ * The activity list with the look of its rows. Rows are plain elements styled by these shared
+ * classes alone (no style of their own but their place), so that drawing a row while
+ * scrolling builds no styles and parses none.
  */
 const ActivityList = styled('div')(({ theme }) => ({
+  '& .tx-at': { position: 'absolute', top: 0, left: 0, width: '100%', height: ROW_HEIGHT, contain: 'strict' },
   '& .tx-card': {
     ...cardEdge,
     backgroundColor: cardFill,
@@ -184,6 +187,9 @@ const ActivityList = styled('div')(({ theme }) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  '& .tx-icon svg': { width: 20, height: 20, fill: 'currentColor' },
+  '& .tx-in .tx-icon': { color: C.positive, backgroundColor: withAlpha(C.positive, 0.08) },
+  '& .tx-out .tx-icon': { color: C.ink, backgroundColor: withAlpha(C.ink, 0.08) },
   '& .tx-main': { flex: 1, minWidth: 0 },
   '& .tx-title': {
     ...theme.typography.body1,
@@ -197,6 +203,7 @@ const ActivityList = styled('div')(({ theme }) => ({
   },
   '& .tx-meta': { display: 'flex', alignItems: 'center', gap: 8, marginTop: 4 },
   '& .tx-pill': pillStyle,
+  ...pillClasses,
   '& .tx-date': { ...theme.typography.body1, color: C.faint, fontSize: 12, whiteSpace: 'nowrap' },
   '& .tx-amount': {
     ...theme.typography.body1,
@@ -206,52 +213,73 @@ const ActivityList = styled('div')(({ theme }) => ({
     fontVariantNumeric: 'tabular-nums',
     whiteSpace: 'nowrap',
   },
+  '& .tx-in .tx-amount': { color: C.positive },
+  '& .tx-out .tx-amount': { color: C.ink },
 }));
 
-const depositIcon = <SouthWest fontSize="small" />;
-const withdrawIcon = <NorthEast fontSize="small" />;
+// The arrows as plain drawings: an icon component would build its styles for every row.
+const depositIcon = (
+  <svg viewBox="0 0 24 24" focusable="false">
+    <path d="M15 19v-2H8.41L20 5.41 18.59 4 7 15.59V9H5v10z" />
+  </svg>
+);
+const withdrawIcon = (
+  <svg viewBox="0 0 24 24" focusable="false">
+    <path d="M9 5v2h6.59L4 18.59 5.41 20 17 8.41V15h2V5z" />
+  </svg>
+);
 
-/**
- * One wallet transaction as a card, inside `ActivityList`. A transaction advances in place,
- * so its status and confirmations are passed beside it: they tell the memo when to redraw.
- */
-const _TxTile = memo(function _TxTile({
-  tx,
-  status,
-  confirmations,
-}: {
+interface TxTileProps {
   tx: WalletTx;
+  /** A transaction advances in place: these two are passed beside it, so the tile redraws then. */
   status: TxStatus;
   confirmations: number;
-}) {
+  /** In a virtual list: the tile's offset in the list, its place (from 1) and the list's length. */
+  y?: number;
+  place?: number;
+  of?: number;
+}
+
+/**
+ * One wallet transaction as a list item holding its card, inside `ActivityList`. The date and
+ * the amount keep their own left-to-right order.
+ */
+const _TxTile = memo(function _TxTile({ tx, status, confirmations, y, place, of }: TxTileProps) {
   const deposit = tx.type === TxType.deposit;
-  const tone = deposit ? TONES.deposit : TONES.withdraw;
+  const placed = y !== undefined;
   return (
-    <div className="tx-card">
-      <span aria-hidden className="tx-icon" style={tone}>
-        {deposit ? depositIcon : withdrawIcon}
-      </span>
-      <div className="tx-main">
-        <p className="tx-title">{`${deposit ? 'Deposit' : 'Withdraw'} · ${tx.asset.symbol}`}</p>
-        <div className="tx-meta">
-          <span className="tx-pill" style={pillColors(status)}>
-            {statusText(status, confirmations, tx.asset.confirmations)}
-          </span>
-          <span className="tx-date">
-            <Ltr>{_dateShort(tx.date)}</Ltr>
-          </span>
+    <div
+      role="listitem"
+      aria-posinset={place}
+      aria-setsize={of}
+      className={placed ? 'tx-at' : undefined}
+      style={placed ? { transform: `translateY(${y}px)` } : undefined}
+    >
+      <div className={deposit ? 'tx-card tx-in' : 'tx-card tx-out'}>
+        <span aria-hidden className="tx-icon">
+          {deposit ? depositIcon : withdrawIcon}
+        </span>
+        <div className="tx-main">
+          <p className="tx-title">{`${deposit ? 'Deposit' : 'Withdraw'} · ${tx.asset.symbol}`}</p>
+          <div className="tx-meta">
+            <span className={`tx-pill tx-pill-${status}`}>
+              {statusText(status, confirmations, tx.asset.confirmations)}
+            </span>
+            <span className="tx-date">
+              <bdi dir="ltr">{_dateShort(tx.date)}</bdi>
+            </span>
+          </div>
         </div>
+        <p className="tx-amount">
+          <bdi dir="ltr">{`${deposit ? '+' : '\u2212'}${formatAmount(tx.asset, tx.amount)}`}</bdi>
+        </p>
       </div>
-      <p className="tx-amount" style={{ color: tone.color }}>
-        <Ltr>{`${deposit ? '+' : '\u2212'}${formatAmount(tx.asset, tx.amount)}`}</Ltr>
-      </p>
     </div>
   );
 });
 
-function TxRow({ tx }: { tx: WalletTx }) {
-  return <_TxTile tx={tx} status={tx.status} confirmations={tx.confirmations} />;
-}
+/** The tile's props for a transaction as it is now. */
+const tileOf = (tx: WalletTx) => ({ tx, status: tx.status, confirmations: tx.confirmations });
 
 const fullListStyle = { display: 'flex', flexDirection: 'column', gap: ROW_GAP } as const;
 
@@ -260,14 +288,17 @@ function Activity({ txs }: { txs: readonly WalletTx[] }) {
     return (
       <ActivityList role="list" style={fullListStyle}>
         {txs.map((tx) => (
-          <div role="listitem" key={listKey(tx)}>
-            <TxRow tx={tx} />
-          </div>
+          <_TxTile key={listKey(tx)} {...tileOf(tx)} />
         ))}
       </ActivityList>
     );
   }
-  return <VirtualActivity txs={txs} />;
+  // The holder of the rows' styles is drawn again only with the list, not on every scroll.
+  return (
+    <ActivityList>
+      <VirtualActivity txs={txs} />
+    </ActivityList>
+  );
 }
 
 /**
@@ -299,7 +330,6 @@ function useListTop(
 }
 
 const rowHeight = () => ROW_HEIGHT;
-const rowStyle = { position: 'absolute', top: 0, left: 0, width: '100%' } as const;
 
 function VirtualActivity({ txs }: { txs: readonly WalletTx[] }) {
   const scroller = useScrollParent();
@@ -314,6 +344,8 @@ function VirtualActivity({ txs }: { txs: readonly WalletTx[] }) {
     count: txs.length,
     getScrollElement: () => scroller.current,
     estimateSize: rowHeight,
+    // Before the tab is measured, the window's height stands in for the view.
+    initialRect: { width: 0, height: window.innerHeight },
     gap: ROW_GAP,
     overscan: 4,
     scrollMargin: offset,
@@ -321,22 +353,16 @@ function VirtualActivity({ txs }: { txs: readonly WalletTx[] }) {
   });
 
   return (
-    <ActivityList
-      ref={listRef}
-      role="list"
-      style={{ position: 'relative', height: virtualizer.getTotalSize() }}
-    >
+    <div ref={listRef} role="list" style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
       {virtualizer.getVirtualItems().map((item) => (
-        <div
-          role="listitem"
+        <_TxTile
           key={item.key}
-          aria-setsize={txs.length}
-          aria-posinset={item.index + 1}
-          style={{ ...rowStyle, transform: `translateY(${item.start - virtualizer.options.scrollMargin}px)` }}
-        >
-          <TxRow tx={txs[item.index]} />
-        </div>
+          {...tileOf(txs[item.index])}
+          y={item.start - virtualizer.options.scrollMargin}
+          place={item.index + 1}
+          of={txs.length}
+        />
       ))}
-    </ActivityList>
+    </div>
   );
 }
