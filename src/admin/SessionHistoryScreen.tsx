@@ -1,7 +1,6 @@
 import HistoryRounded from '@mui/icons-material/HistoryRounded';
 import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
-import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import { _clock, _dateShort, _money, intText, numberText } from '../core/format';
 import { appData } from '../core/globals';
 import { tr } from '../core/i18n';
@@ -9,8 +8,9 @@ import { useListen, useTr } from '../core/useListen';
 import type { SessionRecord } from '../stores/appData';
 import { C } from '../screens/ui/colors';
 import { Page } from '../screens/ui/Page';
-import { Card, _EmptyState } from '../screens/ui/pieces';
+import { _EmptyState } from '../screens/ui/pieces';
 import { Ltr } from '../screens/ui/bidi';
+import { useDrawnRows } from '../screens/ui/useDrawnRows';
 import { ConsoleBody, ConsoleEmpty } from './parts';
 
 /** A session's result with its sign: "+2.0%", "+0.0%", "-1.5%". */
@@ -23,6 +23,8 @@ export function SessionHistoryScreen() {
   useListen(appData());
   const tr = useTr();
   const { history } = appData();
+  // A long record: the cards are drawn a few screens ahead of the view.
+  const drawn = useDrawnRows(history.length);
   return (
     <Page title={tr('admin_history')}>
       {history.length === 0 ? (
@@ -36,68 +38,89 @@ export function SessionHistoryScreen() {
       ) : (
         <ConsoleBody>
           <Box role="list" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-            {history.map((record) => (
+            {history.slice(0, drawn.count).map((record) => (
               <_RecordCard key={record.number} record={record} />
             ))}
           </Box>
+          {drawn.end}
         </ConsoleBody>
       )}
     </Page>
   );
 }
 
+// Plain elements styled once: a long record draws these for every card it shows.
+const RecordBox = styled('div')({
+  backgroundColor: C.surface,
+  border: `1px solid ${C.hairline}`,
+  borderRadius: '20px',
+  padding: 16,
+});
+const RecordHead = styled('div')({
+  display: 'flex',
+  alignItems: 'baseline',
+  justifyContent: 'space-between',
+  gap: 8,
+});
+const RecordTitle = styled('p')({ margin: 0, fontWeight: 700, fontSize: 16 });
+const RecordWhen = styled('p')({ margin: '2px 0 0', color: C.muted, fontSize: 13 });
+const Rule = styled('hr')({
+  margin: '12px 0',
+  flexShrink: 0,
+  border: 0,
+  borderBottom: `1px solid ${C.hairline}`,
+});
+const Stats = styled('div')({ display: 'flex', gap: 8 });
+const Stat = styled('div')({ flex: 1, minWidth: 0 });
+// Both lines wrap in a narrow column rather than being cut off.
+const StatValue = styled('p')({
+  margin: 0,
+  color: C.ink,
+  fontWeight: 700,
+  fontSize: 15,
+  fontVariantNumeric: 'tabular-nums',
+  overflowWrap: 'anywhere',
+});
+const StatLabel = styled('p')({
+  margin: 0,
+  color: C.muted,
+  fontSize: 11,
+  letterSpacing: '0.04em',
+  textTransform: 'uppercase',
+  overflowWrap: 'break-word',
+});
+
 function _RecordCard({ record }: { record: SessionRecord }) {
   const gain = record.resultPct >= 0;
   return (
-    <Card role="listitem" sx={{ p: 2 }}>
-      <Box sx={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between', gap: 1 }}>
-        <Typography sx={{ color: C.ink, fontWeight: 700, fontSize: 16 }}>
+    <RecordBox role="listitem">
+      <RecordHead>
+        <RecordTitle style={{ color: C.ink }}>
           <Ltr>{`#${intText(record.number)} · ${record.direction} XAU`}</Ltr>
-        </Typography>
-        <Typography sx={{ color: gain ? C.positive : C.negative, fontWeight: 700, fontSize: 16 }}>
+        </RecordTitle>
+        <RecordTitle style={{ color: gain ? C.positive : C.negative }}>
           <Ltr>{resultText(record.resultPct)}</Ltr>
-        </Typography>
-      </Box>
-      <Typography sx={{ color: C.muted, fontSize: 13, mt: 0.25 }}>
+        </RecordTitle>
+      </RecordHead>
+      <RecordWhen>
         <Ltr>{`${_dateShort(record.settledAt)} ${_clock(record.settledAt)}`}</Ltr>
-      </Typography>
-      <Divider sx={{ my: 1.5 }} />
-      <Box sx={{ display: 'flex', gap: 1 }}>
+      </RecordWhen>
+      <Rule />
+      <Stats>
         {_miniStat(tr('users'), intText(record.stakers))}
         {_miniStat(tr('stake'), _money(record.totalStaked))}
         {_miniStat(tr('net_payout'), _money(record.totalPayout))}
-      </Box>
-    </Card>
+      </Stats>
+    </RecordBox>
   );
 }
 
 /** One small figure: the value in bold above its label, upper-cased in small grey type. */
 function _miniStat(label: string, value: string) {
   return (
-    <Box key={label} sx={{ flex: 1, minWidth: 0 }}>
-      {/* Both lines wrap in a narrow column rather than being cut off. */}
-      <Typography
-        sx={{
-          color: C.ink,
-          fontWeight: 700,
-          fontSize: 15,
-          fontVariantNumeric: 'tabular-nums',
-          overflowWrap: 'anywhere',
-        }}
-      >
-        {value}
-      </Typography>
-      <Typography
-        sx={{
-          color: C.muted,
-          fontSize: 11,
-          letterSpacing: '0.04em',
-          textTransform: 'uppercase',
-          overflowWrap: 'break-word',
-        }}
-      >
-        {label}
-      </Typography>
-    </Box>
+    <Stat key={label}>
+      <StatValue>{value}</StatValue>
+      <StatLabel>{label}</StatLabel>
+    </Stat>
   );
 }

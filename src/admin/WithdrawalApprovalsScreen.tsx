@@ -1,21 +1,21 @@
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import type { MouseEvent } from 'react';
 import { _clock, _dateShort, intText } from '../core/format';
 import { admin, wallet } from '../core/globals';
 import { tr } from '../core/i18n';
 import { useListen, useTr } from '../core/useListen';
 import { formatWithUnit, TxStatus, type WalletTx } from '../stores/wallet';
-import { C } from '../screens/ui/colors';
+import { C, withAlpha } from '../screens/ui/colors';
 import { Page } from '../screens/ui/Page';
-import { Card, _EmptyState, _label } from '../screens/ui/pieces';
+import { _EmptyState, _label } from '../screens/ui/pieces';
 import { _snack } from '../screens/ui/snack';
 import { useLingering } from '../screens/ui/useLingering';
 import { StatusPill } from '../screens/ui/StatusPill';
 import { Ltr } from '../screens/ui/bidi';
 import { listKey } from '../screens/ui/listKey';
+import { useDrawnRows } from '../screens/ui/useDrawnRows';
 import { ConsoleBody, ConsoleEmpty } from './parts';
 
 /** Approves a request in review and logs it; a request already decided is left alone, unlogged. */
@@ -47,6 +47,10 @@ export function WithdrawalApprovalsScreen() {
   const inReview = wallet().withdrawals(TxStatus.review);
   const pending = held.rows(inReview);
   const handled = withdrawals.filter((tx) => tx.status !== TxStatus.review && !held.lingers(tx));
+  // The queue can be long: the cards are drawn a few screens ahead of the view, pending first.
+  const drawn = useDrawnRows(pending.length + handled.length);
+  const pendingDrawn = pending.slice(0, drawn.count);
+  const handledDrawn = handled.slice(0, Math.max(0, drawn.count - pending.length));
   const pendingLabel = `${tr('pending')} · ${intText(inReview.length)}`;
 
   const decide = (decision: (tx: WalletTx) => boolean, tx: WalletTx, index: number, card: HTMLElement) => {
@@ -73,7 +77,7 @@ export function WithdrawalApprovalsScreen() {
               sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, mb: 1.5 }}
             >
               {inReview.length > 0 && _label(pendingLabel)}
-              {pending.map(({ item: tx, gone }, index) => (
+              {pendingDrawn.map(({ item: tx, gone }, index) => (
                 <WdCard
                   key={listKey(tx)}
                   tx={tx}
@@ -86,18 +90,19 @@ export function WithdrawalApprovalsScreen() {
               ))}
             </Box>
           )}
-          {handled.length > 0 && (
+          {handledDrawn.length > 0 && (
             <Box
               component="section"
               aria-label={tr('activity')}
               sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}
             >
               {_label(tr('activity'))}
-              {handled.map((tx) => (
+              {handledDrawn.map((tx) => (
                 <WdCard key={listKey(tx)} tx={tx} />
               ))}
             </Box>
           )}
+          {drawn.end}
         </ConsoleBody>
       )}
     </Page>
@@ -116,62 +121,120 @@ function cardOf(event: MouseEvent<HTMLElement>): HTMLElement {
   return event.currentTarget.closest<HTMLElement>('[role="article"]')!;
 }
 
+// Plain elements styled once: a long queue draws these for every card it shows.
+const CardBox = styled('div')({
+  backgroundColor: C.surface,
+  border: `1px solid ${C.hairline}`,
+  borderRadius: '20px',
+  padding: 16,
+});
+const CardHead = styled('div')({
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  gap: 8,
+});
+const Amount = styled('p')({
+  margin: 0,
+  color: C.ink,
+  fontWeight: 700,
+  fontSize: 18,
+  fontVariantNumeric: 'tabular-nums',
+});
+const When = styled('p')({ margin: '4px 0 0', color: C.muted, fontSize: 13 });
+const AddressBox = styled('div')({
+  marginTop: 10,
+  padding: '8px 12px',
+  borderRadius: '12px',
+  backgroundColor: C.softFill,
+  border: `1px solid ${C.hairline}`,
+});
+const Address = styled('p')({
+  margin: 0,
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+  color: C.ink,
+  fontSize: 13,
+  fontFamily: 'monospace',
+});
+const Decisions = styled('div')({ display: 'flex', gap: 10, marginTop: 12 });
+/** The toolkit's button, drawn as a plain button: its type, shape, padding and disabled colours. */
+const Decision = styled('button')(({ theme }) => ({
+  ...theme.typography.button,
+  flex: 1,
+  minWidth: 64,
+  minHeight: 44,
+  margin: 0,
+  borderRadius: 14,
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  boxSizing: 'border-box',
+  cursor: 'pointer',
+  userSelect: 'none',
+  WebkitTapHighlightColor: 'transparent',
+  transition: theme.transitions.create(['background-color', 'border-color', 'color'], {
+    duration: theme.transitions.duration.short,
+  }),
+  '&:disabled': { cursor: 'default', pointerEvents: 'none', color: theme.palette.action.disabled },
+}));
+const RejectButton = styled(Decision)(({ theme }) => ({
+  padding: '5px 15px',
+  color: theme.palette.error.main,
+  backgroundColor: 'transparent',
+  border: `1px solid ${C.negative}`,
+  '@media (hover: hover)': {
+    '&:hover': {
+      backgroundColor: withAlpha(theme.palette.error.main, theme.palette.action.hoverOpacity),
+    },
+  },
+  '&:disabled': { borderColor: theme.palette.action.disabledBackground },
+}));
+const ApproveButton = styled(Decision)(({ theme }) => ({
+  padding: '6px 16px',
+  border: 0,
+  color: theme.palette.success.contrastText,
+  backgroundColor: theme.palette.success.main,
+  '@media (hover: hover)': { '&:hover': { backgroundColor: theme.palette.success.dark } },
+  '&:disabled': { backgroundColor: theme.palette.action.disabledBackground },
+}));
+
 /** One withdrawal as a card, with the decision buttons while it waits in review. */
 function WdCard({ tx, actions }: { tx: WalletTx; actions?: CardActions }) {
   return (
-    <Card
-      role="article"
-      tabIndex={-1}
-      data-row
-      aria-label={formatWithUnit(tx.asset, tx.amount)}
-      sx={{ p: 2 }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
-        <Typography sx={{ color: C.ink, fontWeight: 700, fontSize: 18, fontVariantNumeric: 'tabular-nums' }}>
+    <CardBox role="article" tabIndex={-1} data-row aria-label={formatWithUnit(tx.asset, tx.amount)}>
+      <CardHead>
+        <Amount>
           <Ltr>{formatWithUnit(tx.asset, tx.amount)}</Ltr>
-        </Typography>
+        </Amount>
         <StatusPill tx={tx} />
-      </Box>
-      <Typography sx={{ color: C.muted, fontSize: 13, mt: 0.5 }}>
-        {`${tx.asset.network} · ${_dateShort(tx.date)} ${_clock(tx.date)}`}
-      </Typography>
-      <Box
-        sx={{
-          mt: 1.25,
-          px: 1.5,
-          py: 1,
-          borderRadius: '12px',
-          bgcolor: C.softFill,
-          border: `1px solid ${C.hairline}`,
-        }}
-      >
+      </CardHead>
+      <When>{`${tx.asset.network} · ${_dateShort(tx.date)} ${_clock(tx.date)}`}</When>
+      <AddressBox>
         {/* Left to right on its own, so the cut falls at the address's end in every language. */}
-        <Typography noWrap dir="ltr" sx={{ color: C.ink, fontSize: 13, fontFamily: 'monospace' }}>
+        <Address dir="ltr">
           <Ltr>{tx.address || '—'}</Ltr>
-        </Typography>
-      </Box>
+        </Address>
+      </AddressBox>
       {actions && (
-        <Box sx={{ display: 'flex', gap: 1.25, mt: 1.5 }}>
-          <Button
-            variant="outlined"
-            color="error"
+        <Decisions>
+          <RejectButton
+            type="button"
             disabled={actions.decided}
             onClick={(event) => actions.onReject(cardOf(event))}
-            sx={{ flex: 1, minHeight: 44, borderColor: C.negative }}
           >
             {tr('reject')}
-          </Button>
-          <Button
-            variant="contained"
-            color="success"
+          </RejectButton>
+          <ApproveButton
+            type="button"
             disabled={actions.decided}
             onClick={(event) => actions.onApprove(cardOf(event))}
-            sx={{ flex: 1, minHeight: 44 }}
           >
             {tr('approve')}
-          </Button>
-        </Box>
+          </ApproveButton>
+        </Decisions>
       )}
-    </Card>
+    </CardBox>
   );
 }
