@@ -9,7 +9,7 @@ import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import SavingsOutlined from '@mui/icons-material/SavingsOutlined';
 import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { _money, intText } from '../core/format';
 import { appData, wallet } from '../core/globals';
@@ -22,7 +22,7 @@ import { C, withAlpha } from '../screens/ui/colors';
 import { Page } from '../screens/ui/Page';
 import { FitText } from '../screens/ui/FitText';
 import { LinkCard } from '../screens/ui/LinkCard';
-import { Card, _label } from '../screens/ui/pieces';
+import { _label } from '../screens/ui/pieces';
 import { ConsoleBody } from './parts';
 
 /** The administrator's home: live figures over the platform, then one entry per console page. */
@@ -81,47 +81,54 @@ const FIGURES: readonly Figure[] = [
   },
 ];
 
+// Plain elements styled once: the hub draws six figures and eight entries at its opening.
+const Figures = styled('div')({ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 10 });
+const FigureCard = styled('div')({
+  backgroundColor: C.surface,
+  border: `1px solid ${C.hairline}`,
+  borderRadius: '20px',
+  aspectRatio: '2.25',
+  minWidth: 0,
+  padding: '10px 14px',
+  display: 'flex',
+  flexDirection: 'column',
+  justifyContent: 'space-between',
+});
+const FigureHead = styled('div')({
+  display: 'flex',
+  alignItems: 'center',
+  gap: 6,
+  color: C.deepGold,
+  minWidth: 0,
+});
+const FigureIcon = styled('div')({ display: 'flex', '& svg': { fontSize: 16 } });
+const FigureLabel = styled('p')({
+  margin: 0,
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+  color: C.faint,
+  fontSize: 11,
+  fontWeight: 600,
+  letterSpacing: '0.06em',
+  textTransform: 'uppercase',
+});
+const FIGURE_TEXT = { color: C.ink, fontSize: 22, fontWeight: 700, lineHeight: 1.25 } as const;
+
 /** Six live figures in two columns; the parent page redraws it on every store change. */
 export function _AdminKpiHeader() {
   return (
-    <Box role="list" sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.25 }}>
+    <Figures role="list">
       {FIGURES.map((figure) => (
-        <Card
-          key={figure.label}
-          role="listitem"
-          sx={{
-            aspectRatio: '2.25',
-            minWidth: 0,
-            px: 1.75,
-            py: 1.25,
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'space-between',
-          }}
-        >
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, color: C.deepGold, minWidth: 0 }}>
-            <Box aria-hidden sx={{ display: 'flex', '& svg': { fontSize: 16 } }}>
-              {figure.icon}
-            </Box>
-            <Typography
-              noWrap
-              sx={{
-                color: C.faint,
-                fontSize: 11,
-                fontWeight: 600,
-                letterSpacing: '0.06em',
-                textTransform: 'uppercase',
-              }}
-            >
-              {tr(figure.label)}
-            </Typography>
-          </Box>
-          <FitText sx={{ color: C.ink, fontSize: 22, fontWeight: 700, lineHeight: 1.25 }}>
-            {figure.value()}
-          </FitText>
-        </Card>
+        <FigureCard key={figure.label} role="listitem">
+          <FigureHead>
+            <FigureIcon aria-hidden>{figure.icon}</FigureIcon>
+            <FigureLabel>{tr(figure.label)}</FigureLabel>
+          </FigureHead>
+          <FitText sx={FIGURE_TEXT}>{figure.value()}</FitText>
+        </FigureCard>
       ))}
-    </Box>
+    </Figures>
   );
 }
 
@@ -174,49 +181,40 @@ function HubEntry({ entry, badge }: { entry: Entry; badge: number }) {
   );
 }
 
+const Plate = styled('div')({
+  width: 40,
+  height: 40,
+  flex: 'none',
+  borderRadius: '12px',
+  backgroundColor: withAlpha(C.gold, 0.14),
+  color: C.deepGold,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  '& svg': { fontSize: 22 },
+});
+
 /** An entry's icon in deep gold on a rounded gold tint. */
 function _EntryPlate({ icon }: { icon: ReactNode }) {
-  return (
-    <Box
-      aria-hidden
-      sx={{
-        width: 40,
-        height: 40,
-        flex: 'none',
-        borderRadius: '12px',
-        bgcolor: withAlpha(C.gold, 0.14),
-        color: C.deepGold,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        '& svg': { fontSize: 22 },
-      }}
-    >
-      {icon}
-    </Box>
-  );
+  return <Plate aria-hidden>{icon}</Plate>;
 }
+
+const Badge = styled('span')({
+  minWidth: 22,
+  height: 22,
+  padding: '0 6px',
+  boxSizing: 'border-box',
+  borderRadius: '11px',
+  backgroundColor: C.negative,
+  color: C.onInk,
+  fontSize: 12,
+  fontWeight: 700,
+  lineHeight: '22px',
+  textAlign: 'center',
+  flex: 'none',
+});
 
 /** A white count on a red circle that widens with the number. */
 function _CountBadge({ count }: { count: number }) {
-  return (
-    <Box
-      component="span"
-      sx={{
-        minWidth: 22,
-        height: 22,
-        px: 0.75,
-        borderRadius: '11px',
-        bgcolor: C.negative,
-        color: C.onInk,
-        fontSize: 12,
-        fontWeight: 700,
-        lineHeight: '22px',
-        textAlign: 'center',
-        flex: 'none',
-      }}
-    >
-      {intText(count)}
-    </Box>
-  );
+  return <Badge>{intText(count)}</Badge>;
 }

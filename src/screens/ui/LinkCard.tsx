@@ -1,12 +1,36 @@
 import ChevronRight from '@mui/icons-material/ChevronRight';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import type { SxProps, Theme } from '@mui/material/styles';
-import Typography from '@mui/material/Typography';
+import { styled, type SxProps, type Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { pointsAlong } from './bidi';
 import { C } from './colors';
 import { AppLink } from './navigation';
+
+// Plain elements styled once: the console's hub draws eight of these at its opening.
+const CardLink = styled(AppLink)({
+  display: 'flex',
+  alignItems: 'center',
+  gap: 12,
+  width: '100%',
+  boxSizing: 'border-box',
+  position: 'relative',
+  margin: 0,
+  padding: '12px 16px',
+  textAlign: 'left',
+  textDecoration: 'none',
+  color: 'inherit',
+  borderRadius: '20px',
+  border: `1px solid ${C.hairline}`,
+  backgroundColor: C.surface,
+  cursor: 'pointer',
+  userSelect: 'none',
+  verticalAlign: 'middle',
+  WebkitTapHighlightColor: 'transparent',
+});
+const Texts = styled('div')({ flex: 1, minWidth: 0 });
+const Title = styled('p')({ margin: 0, color: C.ink, fontSize: 15 });
+const Subtitle = styled('p')({ margin: 0, color: C.muted, fontSize: 13 });
+const ONE_LINE = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+const Chevron = styled(ChevronRight)({ color: C.muted, ...pointsAlong });
 
 /**
  * A card that opens a page: an icon, a title over a muted subtitle, anything `after` them (a
@@ -32,38 +56,16 @@ export function LinkCard({
   oneLine?: boolean;
   sx?: SxProps<Theme>;
 }) {
+  const line = oneLine ? ONE_LINE : undefined;
   return (
-    <ButtonBase
-      component={AppLink}
-      to={to}
-      sx={[
-        {
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1.5,
-          width: '100%',
-          textAlign: 'left',
-          px: 2,
-          py: 1.5,
-          borderRadius: '20px',
-          border: '1px solid',
-          borderColor: C.hairline,
-          bgcolor: C.surface,
-        },
-        ...(Array.isArray(sx) ? sx : [sx]),
-      ]}
-    >
+    <CardLink to={to} sx={sx}>
       {icon}
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography noWrap={oneLine} sx={{ color: C.ink, fontWeight: titleWeight, fontSize: 15 }}>
-          {title}
-        </Typography>
-        <Typography noWrap={oneLine} sx={{ color: C.muted, fontSize: 13 }}>
-          {subtitle}
-        </Typography>
-      </Box>
+      <Texts>
+        <Title style={{ fontWeight: titleWeight, ...line }}>{title}</Title>
+        <Subtitle style={line}>{subtitle}</Subtitle>
+      </Texts>
       {after}
-      <ChevronRight aria-hidden sx={{ color: C.muted, ...pointsAlong }} />
-    </ButtonBase>
+      <Chevron aria-hidden />
+    </CardLink>
   );
 }
