@@ -7,7 +7,8 @@ import { admin, wallet } from '../core/globals';
 import { tr } from '../core/i18n';
 import { useListen, useTr } from '../core/useListen';
 import { formatWithUnit, TxStatus, type WalletTx } from '../stores/wallet';
-import { C, withAlpha } from '../screens/ui/colors';
+import { C } from '../screens/ui/colors';
+import { containedLook, outlinedLook, PlainButton } from '../screens/ui/PlainButton';
 import { Page } from '../screens/ui/Page';
 import { _EmptyState, _label } from '../screens/ui/pieces';
 import { _snack } from '../screens/ui/snack';
@@ -159,46 +160,14 @@ const Address = styled('p')({
   fontFamily: 'monospace',
 });
 const Decisions = styled('div')({ display: 'flex', gap: 10, marginTop: 12 });
-/** The toolkit's button, drawn as a plain button: its type, shape, padding and disabled colours. */
-const Decision = styled('button')(({ theme }) => ({
-  ...theme.typography.button,
+const RejectButton = styled(PlainButton)(({ theme }) => ({
   flex: 1,
-  minWidth: 64,
-  minHeight: 44,
-  margin: 0,
-  borderRadius: 14,
-  display: 'inline-flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  boxSizing: 'border-box',
-  cursor: 'pointer',
-  userSelect: 'none',
-  WebkitTapHighlightColor: 'transparent',
-  transition: theme.transitions.create(['background-color', 'border-color', 'color'], {
-    duration: theme.transitions.duration.short,
-  }),
-  '&:disabled': { cursor: 'default', pointerEvents: 'none', color: theme.palette.action.disabled },
+  ...outlinedLook(theme, theme.palette.error.main, C.negative),
 }));
-const RejectButton = styled(Decision)(({ theme }) => ({
-  padding: '5px 15px',
-  color: theme.palette.error.main,
-  backgroundColor: 'transparent',
-  border: `1px solid ${C.negative}`,
-  '@media (hover: hover)': {
-    '&:hover': {
-      backgroundColor: withAlpha(theme.palette.error.main, theme.palette.action.hoverOpacity),
-    },
-  },
-  '&:disabled': { borderColor: theme.palette.action.disabledBackground },
-}));
-const ApproveButton = styled(Decision)(({ theme }) => ({
-  padding: '6px 16px',
-  border: 0,
-  color: theme.palette.success.contrastText,
-  backgroundColor: theme.palette.success.main,
-  '@media (hover: hover)': { '&:hover': { backgroundColor: theme.palette.success.dark } },
-  '&:disabled': { backgroundColor: theme.palette.action.disabledBackground },
-}));
+const ApproveButton = styled(PlainButton)(({ theme }) => {
+  const { main, contrastText, dark } = theme.palette.success;
+  return { flex: 1, ...containedLook(theme, main, contrastText, dark) };
+});
 
 /** One withdrawal as a card, with the decision buttons while it waits in review. */
 function WdCard({ tx, actions }: { tx: WalletTx; actions?: CardActions }) {
