@@ -1,9 +1,9 @@
 import HistoryRounded from '@mui/icons-material/HistoryRounded';
 import Box from '@mui/material/Box';
 import { styled } from '@mui/material/styles';
+import { memo, useMemo } from 'react';
 import { _clock, _dateShort, _money, intText, numberText } from '../core/format';
 import { appData } from '../core/globals';
-import { tr } from '../core/i18n';
 import { useListen, useTr } from '../core/useListen';
 import type { SessionRecord } from '../stores/appData';
 import { C } from '../screens/ui/colors';
@@ -25,6 +25,9 @@ export function SessionHistoryScreen() {
   const { history } = appData();
   // A long record: the cards are drawn a few screens ahead of the view.
   const drawn = useDrawnRows(history.length);
+  const [users, stake, payout] = [tr('users'), tr('stake'), tr('net_payout')];
+  // Kept while the language is: a card already drawn is not drawn again as more are added.
+  const labels = useMemo<StatLabels>(() => [users, stake, payout], [users, stake, payout]);
   return (
     <Page title={tr('admin_history')}>
       {history.length === 0 ? (
@@ -39,7 +42,7 @@ export function SessionHistoryScreen() {
         <ConsoleBody>
           <Box role="list" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
             {history.slice(0, drawn.count).map((record) => (
-              <_RecordCard key={record.number} record={record} />
+              <_RecordCard key={record.number} record={record} labels={labels} />
             ))}
           </Box>
           {drawn.end}
@@ -90,7 +93,17 @@ const StatLabel = styled('p')({
   overflowWrap: 'break-word',
 });
 
-function _RecordCard({ record }: { record: SessionRecord }) {
+/** The captions of a card's three figures, in the language shown. */
+type StatLabels = readonly [users: string, stake: string, payout: string];
+
+/** A settled session; its record never changes once written. */
+const _RecordCard = memo(function _RecordCard({
+  record,
+  labels: [users, stake, payout],
+}: {
+  record: SessionRecord;
+  labels: StatLabels;
+}) {
   const gain = record.resultPct >= 0;
   return (
     <RecordBox role="listitem">
@@ -107,13 +120,13 @@ function _RecordCard({ record }: { record: SessionRecord }) {
       </RecordWhen>
       <Rule />
       <Stats>
-        {_miniStat(tr('users'), intText(record.stakers))}
-        {_miniStat(tr('stake'), _money(record.totalStaked))}
-        {_miniStat(tr('net_payout'), _money(record.totalPayout))}
+        {_miniStat(users, intText(record.stakers))}
+        {_miniStat(stake, _money(record.totalStaked))}
+        {_miniStat(payout, _money(record.totalPayout))}
       </Stats>
     </RecordBox>
   );
-}
+});
 
 /** One small figure: the value in bold above its label, upper-cased in small grey type. */
 function _miniStat(label: string, value: string) {

@@ -1,7 +1,6 @@
 import VerifiedUser from '@mui/icons-material/VerifiedUser';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import { _dateShort } from '../core/format';
 import { appData } from '../core/globals';
 import { tr } from '../core/i18n';
@@ -9,7 +8,8 @@ import { useListen, useTr } from '../core/useListen';
 import type { AppUser } from '../stores/appData';
 import { C } from '../screens/ui/colors';
 import { Page } from '../screens/ui/Page';
-import { _avatar, Card } from '../screens/ui/pieces';
+import { _avatar } from '../screens/ui/pieces';
+import { outlinedLook, PlainButton } from '../screens/ui/PlainButton';
 import { _snack } from '../screens/ui/snack';
 import { Ltr } from '../screens/ui/bidi';
 import { ConsoleBody, GoldTag } from './parts';
@@ -37,40 +37,62 @@ export function UserManagementScreen() {
   );
 }
 
+// Plain elements styled once: one card per user.
+const UserCard = styled('div')({
+  backgroundColor: C.surface,
+  border: `1px solid ${C.hairline}`,
+  borderRadius: '20px',
+  display: 'flex',
+  alignItems: 'center',
+  gap: 12,
+  padding: '12px 16px',
+});
+const Texts = styled('div')({ flex: 1, minWidth: 0 });
+const NameLine = styled('div')({ display: 'flex', alignItems: 'center', gap: 4 });
+const Name = styled('p')({
+  margin: 0,
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+  color: C.ink,
+  fontWeight: 700,
+  fontSize: 15,
+});
+// Wraps rather than cutting off the date where a language's words are long; the date moves to
+// the next line together with its "Member since".
+const Details = styled('p')({ margin: 0, color: C.muted, fontSize: 12, overflowWrap: 'anywhere' });
+const Since = styled('span')({ display: 'inline-block', '& bdi': { whiteSpace: 'nowrap' } });
+const ViewAsButton = styled(PlainButton)(({ theme }) => ({
+  flex: 'none',
+  ...outlinedLook(theme, theme.palette.primary.main, C.hairline),
+}));
+
 function _UserCard({ user, isCurrent }: { user: AppUser; isCurrent: boolean }) {
   return (
-    <Card role="listitem" sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.5 }}>
+    <UserCard role="listitem">
       {_avatar(user, 44)}
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-          <Typography noWrap sx={{ color: C.ink, fontWeight: 700, fontSize: 15 }}>
-            {user.name}
-          </Typography>
+      <Texts>
+        <NameLine>
+          <Name>{user.name}</Name>
           {user.isAdmin && (
             <VerifiedUser titleAccess="Administrator" sx={{ color: C.deepGold, fontSize: 16 }} />
           )}
-        </Box>
-        {/* Wraps rather than cutting off the date where a language's words are long; the date
-            moves to the next line together with its "Member since". */}
-        <Typography sx={{ color: C.muted, fontSize: 12, overflowWrap: 'anywhere' }}>
+        </NameLine>
+        <Details>
           {`${user.code} · `}
-          <Box component="span" sx={{ display: 'inline-block', '& bdi': { whiteSpace: 'nowrap' } }}>
+          <Since>
             {`${tr('member_since')} `}
             <Ltr>{_dateShort(user.joined)}</Ltr>
-          </Box>
-        </Typography>
-      </Box>
+          </Since>
+        </Details>
+      </Texts>
       {isCurrent ? (
         <GoldTag>You</GoldTag>
       ) : (
-        <Button
-          variant="outlined"
-          onClick={() => viewAs(user)}
-          sx={{ flex: 'none', borderColor: C.hairline }}
-        >
+        <ViewAsButton type="button" onClick={() => viewAs(user)}>
           View as
-        </Button>
+        </ViewAsButton>
       )}
-    </Card>
+    </UserCard>
   );
 }

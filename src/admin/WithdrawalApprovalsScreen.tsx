@@ -1,7 +1,7 @@
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import Box from '@mui/material/Box';
 import { styled } from '@mui/material/styles';
-import type { MouseEvent } from 'react';
+import { memo, useCallback, type MouseEvent } from 'react';
 import { _clock, _dateShort, intText } from '../core/format';
 import { admin, wallet } from '../core/globals';
 import { tr } from '../core/i18n';
@@ -54,10 +54,15 @@ export function WithdrawalApprovalsScreen() {
   const handledDrawn = handled.slice(0, Math.max(0, drawn.count - pending.length));
   const pendingLabel = `${tr('pending')} · ${intText(inReview.length)}`;
 
-  const decide = (decision: (tx: WalletTx) => boolean, tx: WalletTx, index: number, card: HTMLElement) => {
-    if (!held.settled() || !decision(tx)) return;
-    held.linger(tx, index, card);
-  };
+  const { settled, linger } = held;
+  // One function for good, so that a card already drawn is not drawn again as more are added.
+  const decide = useCallback<Decide>(
+    (decision, tx, index, card) => {
+      if (!settled() || !decision(tx)) return;
+      linger(tx, index, card);
+    },
+    [settled, linger],
+  );
 
   return (
     <Page title={tr('admin_approvals')}>
@@ -82,11 +87,12 @@ export function WithdrawalApprovalsScreen() {
                 <WdCard
                   key={listKey(tx)}
                   tx={tx}
-                  actions={{
-                    decided: gone,
-                    onApprove: (card) => decide(approve, tx, index, card),
-                    onReject: (card) => decide(reject, tx, index, card),
-                  }}
+                  status={tx.status}
+                  index={index}
+                  decided={gone}
+                  onDecide={decide}
+                  rejectLabel={tr('reject')}
+                  approveLabel={tr('approve')}
                 />
               ))}
             </Box>
@@ -99,7 +105,7 @@ export function WithdrawalApprovalsScreen() {
             >
               {_label(tr('activity'))}
               {handledDrawn.map((tx) => (
-                <WdCard key={listKey(tx)} tx={tx} />
+                <WdCard key={listKey(tx)} tx={tx} status={tx.status} />
               ))}
             </Box>
           )}
@@ -110,11 +116,19 @@ export function WithdrawalApprovalsScreen() {
   );
 }
 
-interface CardActions {
+type Decide = (decision: (tx: WalletTx) => boolean, tx: WalletTx, index: number, card: HTMLElement) => void;
+
+interface CardProps {
+  tx: WalletTx;
+  status: TxStatus;
+  /** For a request in review: its place among the pending cards, and its decisions. */
+  index?: number;
   /** The request was decided from this card a moment ago: its buttons no longer act. */
-  decided: boolean;
-  onApprove: (card: HTMLElement) => void;
-  onReject: (card: HTMLElement) => void;
+  decided?: boolean;
+  onDecide?: Decide;
+  /** The decisions' names in the language shown. */
+  rejectLabel?: string;
+  approveLabel?: string;
 }
 
 /** The card of the button that was pressed. */
@@ -169,8 +183,12 @@ const ApproveButton = styled(PlainButton)(({ theme }) => {
   return { flex: 1, ...containedLook(theme, main, contrastText, dark) };
 });
 
-/** One withdrawal as a card, with the decision buttons while it waits in review. */
-function WdCard({ tx, actions }: { tx: WalletTx; actions?: CardActions }) {
+/**
+ * One withdrawal as a card, with the decision buttons while it waits in review. A request
+ * changes in place as it is decided: its status is passed too, so that the card redraws then.
+ */
+const WdCard = memo(function WdCard(props: CardProps) {
+  const { tx, index = 0, decided = false, onDecide, rejectLabel, approveLabel } = props;
   return (
     <CardBox role="article" tabIndex={-1} data-row aria-label={formatWithUnit(tx.asset, tx.amount)}>
       <CardHead>
@@ -186,24 +204,24 @@ function WdCard({ tx, actions }: { tx: WalletTx; actions?: CardActions }) {
           <Ltr>{tx.address || '—'}</Ltr>
         </Address>
       </AddressBox>
-      {actions && (
+      {onDecide && (
         <Decisions>
           <RejectButton
             type="button"
-            disabled={actions.decided}
-            onClick={(event) => actions.onReject(cardOf(event))}
+            disabled={decided}
+            onClick={(event) => onDecide(reject, tx, index, cardOf(event))}
           >
-            {tr('reject')}
+            {rejectLabel}
           </RejectButton>
           <ApproveButton
             type="button"
-            disabled={actions.decided}
-            onClick={(event) => actions.onApprove(cardOf(event))}
+            disabled={decided}
+            onClick={(event) => onDecide(approve, tx, index, cardOf(event))}
           >
-            {tr('approve')}
+            {approveLabel}
           </ApproveButton>
         </Decisions>
       )}
     </CardBox>
   );
-}
+});
