@@ -90,6 +90,17 @@ describe('WithdrawScreen', () => {
     expect(valueOf('You receive')).toHaveTextContent('9.00 USDT');
   });
 
+  it('asks the store for the checklist once a keystroke, for the checklist and the button both', async () => {
+    const user = renderWithdraw();
+    const evaluate = vi.spyOn(wallet(), 'evaluate');
+    await user.type(amountField(), '1');
+    expect(evaluate).toHaveBeenCalledTimes(1);
+    await user.type(amountField(), '5');
+    expect(evaluate).toHaveBeenCalledTimes(2);
+    expect(rowOf('Minimum amount')?.[2]).toBe(true);
+    expect(requestButton()).toBeDisabled();
+  });
+
   it('fills MAX with the balance less the fee, which passes; 250 fails', async () => {
     const user = renderWithdraw();
     await user.click(screen.getByRole('button', { name: 'MAX' }));

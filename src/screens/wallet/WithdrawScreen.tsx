@@ -1,6 +1,4 @@
-import Check from '@mui/icons-material/Check';
 import LockOutlined from '@mui/icons-material/LockOutlined';
-import Remove from '@mui/icons-material/Remove';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
@@ -8,9 +6,20 @@ import Divider from '@mui/material/Divider';
 import InputBase from '@mui/material/InputBase';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { styled } from '@mui/material/styles';
+import {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { parseTyped } from '../../core/format';
 import { wallet } from '../../core/globals';
+import { Observable } from '../../core/observable';
 import { useListen } from '../../core/useListen';
 import { formatAmount, formatWithUnit, inUnits, type CryptoAsset, type ReqCheck } from '../../stores/wallet';
 import { C, withAlpha } from '../ui/colors';
@@ -64,8 +73,38 @@ export function WithdrawScreen() {
 }
 
 /**
+ * The typed amount, held apart from the page: a keystroke redraws only what shows the amount
+ * (the fee card's result, the checklist, the lock line and the button), not the page.
+ */
+class TypedAmount extends Observable {
+  text = '';
+
+  set(text: string): void {
+    if (text === this.text) return;
+    this.text = text;
+    this.notify();
+  }
+}
+
+function useTyped(typed: TypedAmount): string {
+  const subscribe = useCallback((onChange: () => void) => typed.subscribe(onChange), [typed]);
+  return useSyncExternalStore(subscribe, () => typed.text);
+}
+
+/** The store's checklist for a request, worked out once for each state of the request and the store. */
+const checksOf = (() => {
+  let last: { key: string; rows: ReqCheck[] } | undefined;
+  return (asset: CryptoAsset, address: string, amount: number): ReqCheck[] => {
+    const key = `${asset.id}\n${address}\n${amount}\n${wallet().version}`;
+    if (last?.key !== key) last = { key, rows: wallet().evaluate(asset, address, amount) };
+    return last.rows;
+  };
+})();
+
+/**
  * The amount card (with the destination part handed in, drawn once by the page), the fee,
- * the checklist and the request button.
+ * the checklist and the request button. The field keeps its own text; what follows from it
+ * listens to `TypedAmount`.
  */
 function AmountAndChecks({
   asset,
@@ -80,69 +119,149 @@ function AmountAndChecks({
   const back = useBack();
   // Going back takes effect a moment later; until then the page is still there to be tapped.
   const closing = useRef(false);
-  const [amountText, setAmountText] = useState('');
+  const [typed] = useState(() => new TypedAmount());
+  const field = useRef<HTMLInputElement>(null);
 
   const available = store.balanceOf(asset.id).available;
-  // What would be withdrawn: the typed amount in the asset's decimals.
-  const amount = inUnits(asset, _amount(amountText));
-  const rows = store.evaluate(asset, address, amount);
-  const allowed = amount > 0 && rows.every((row) => row.ok);
-  const received = inUnits(asset, Math.max(0, amount - asset.fee));
 
-  const fillMax = useCallback(
-    () => setAmountText(formatAmount(asset, Math.max(0, available - asset.fee))),
-    [asset, available],
-  );
+  const fillMax = useCallback(() => {
+    const text = formatAmount(asset, Math.max(0, available - asset.fee));
+    if (field.current) field.current.value = text;
+    typed.set(text);
+  }, [asset, available, typed]);
 
   // The button is memoised, so its handler stays the same and reads the request last drawn.
-  const request = useRef({ asset, address, amountText, back });
+  const request = useRef({ asset, address, back });
   useLayoutEffect(() => {
-    request.current = { asset, address, amountText, back };
+    request.current = { asset, address, back };
   });
   const _submit = useCallback(() => {
-    const { asset, address, amountText, back } = request.current;
-    const value = _amount(amountText);
+    const { asset, address, back } = request.current;
+    const value = _amount(typed.text);
     if (closing.current || !wallet().canWithdraw(asset, address, value)) return;
     wallet().submitWithdrawal(asset, address.trim(), value);
     closing.current = true;
     back();
     _snack('Withdrawal requested — under review');
-  }, []);
+  }, [typed]);
 
   return (
     <>
       <Card sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
         <AmountHead text={`Available ${formatWithUnit(asset, available)}`} />
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <InputBase
-            value={amountText}
-            onChange={(event) => setAmountText(event.target.value)}
-            placeholder="0.00"
-            inputProps={{ 'aria-label': 'Amount', inputMode: 'decimal', autoComplete: 'off' }}
-            sx={{ flex: 1, fontSize: 28, fontWeight: 700, color: C.ink }}
-          />
+          <AmountField field={field} typed={typed} />
           <MaxButton onClick={fillMax} />
         </Box>
         <Divider />
         {destination}
       </Card>
 
-      <Card sx={{ px: 2, py: 1 }}>
+      <FeeCard>
         {_kv('Network fee', formatWithUnit(asset, asset.fee))}
         <Divider />
-        {_kv('You receive', formatWithUnit(asset, received), { bold: true })}
-      </Card>
+        <Received asset={asset} typed={typed} />
+      </FeeCard>
 
       <Box sx={{ mt: 1 }}>{_label('Withdrawal requirements')}</Box>
-      <Card component="ul" sx={{ px: 2, py: 1, m: 0, listStyle: 'none' }}>
-        {rows.map((row) => (
-          <CheckRow key={row.label} label={row.label} ok={row.ok} detail={row.detail} />
-        ))}
-      </Card>
+      <Checklist component="ul">
+        <CheckRows asset={asset} address={address} typed={typed} />
+      </Checklist>
+      <RequestPart asset={asset} address={address} typed={typed} onSubmit={_submit} />
+    </>
+  );
+}
 
+/** What would be withdrawn: the typed amount in the asset's decimals. */
+const amountOf = (asset: CryptoAsset, text: string) => inUnits(asset, _amount(text));
+
+/** The amount field. Its text is its own; each change is handed to `typed`. */
+const AmountField = memo(function AmountField({
+  field,
+  typed,
+}: {
+  field: RefObject<HTMLInputElement | null>;
+  typed: TypedAmount;
+}) {
+  return (
+    <InputBase
+      inputRef={field}
+      defaultValue=""
+      onChange={(event) => typed.set(event.target.value)}
+      placeholder="0.00"
+      inputProps={{ 'aria-label': 'Amount', inputMode: 'decimal', autoComplete: 'off' }}
+      sx={{ flex: 1, fontSize: 28, fontWeight: 700, color: C.ink }}
+    />
+  );
+});
+
+/**
+ * The fee card. Its last line follows the typed amount: it is plain elements styled by these
+ * classes, in the look of the line above, so that a keystroke builds no styles.
+ */
+const FeeCard = styled(Card)(({ theme }) => ({
+  paddingLeft: 16,
+  paddingRight: 16,
+  paddingTop: 8,
+  paddingBottom: 8,
+  '& .kv-line': {
+    display: 'flex',
+    alignItems: 'baseline',
+    justifyContent: 'space-between',
+    gap: 16,
+    paddingTop: 6,
+    paddingBottom: 6,
+  },
+  '& .kv-key': { ...theme.typography.body1, color: C.muted, fontSize: 14 },
+  '& .kv-value': {
+    ...theme.typography.body1,
+    color: C.ink,
+    fontWeight: 700,
+    fontSize: 17,
+    textAlign: 'right',
+    overflowWrap: 'anywhere',
+  },
+}));
+
+/** What would arrive: the typed amount less the fee, in the asset's decimals. */
+function Received({ asset, typed }: { asset: CryptoAsset; typed: TypedAmount }) {
+  const amount = amountOf(asset, useTyped(typed));
+  return (
+    <div className="kv-line">
+      <span className="kv-key">You receive</span>
+      <span className="kv-value">
+        <bdi>{formatWithUnit(asset, inUnits(asset, Math.max(0, amount - asset.fee)))}</bdi>
+      </span>
+    </div>
+  );
+}
+
+/** The requirements as the store checks them for the request as typed. */
+function CheckRows({ asset, address, typed }: { asset: CryptoAsset; address: string; typed: TypedAmount }) {
+  useListen(wallet());
+  const rows = checksOf(asset, address, amountOf(asset, useTyped(typed)));
+  return rows.map((row) => <CheckRow key={row.label} label={row.label} ok={row.ok} detail={row.detail} />);
+}
+
+/** The lock line while the request falls short, and the request button. */
+function RequestPart({
+  asset,
+  address,
+  typed,
+  onSubmit,
+}: {
+  asset: CryptoAsset;
+  address: string;
+  typed: TypedAmount;
+  onSubmit: () => void;
+}) {
+  useListen(wallet());
+  const amount = amountOf(asset, useTyped(typed));
+  const allowed = amount > 0 && checksOf(asset, address, amount).every((row) => row.ok);
+  return (
+    <>
       {!allowed && <LockLine />}
-
-      <RequestButton disabled={!allowed} onClick={_submit} />
+      <RequestButton disabled={!allowed} onClick={onSubmit} />
     </>
   );
 }
@@ -239,36 +358,74 @@ const LockLine = memo(function LockLine() {
   );
 });
 
+/**
+ * The checklist card with the look of its rows. Rows are plain elements styled by these
+ * classes, so that a row redrawn on a keystroke builds no styles.
+ */
+const Checklist = styled(Card)(({ theme }) => ({
+  paddingLeft: 16,
+  paddingRight: 16,
+  paddingTop: 8,
+  paddingBottom: 8,
+  margin: 0,
+  listStyle: 'none',
+  '& .check-row': { display: 'flex', alignItems: 'center', gap: 10, paddingTop: 8, paddingBottom: 8 },
+  '& .check-badge': {
+    width: 22,
+    height: 22,
+    flex: 'none',
+    borderRadius: '50%',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: withAlpha(C.muted, 0.12),
+    color: C.muted,
+  },
+  '& .check-ok .check-badge': { backgroundColor: withAlpha(C.positive, 0.12), color: C.positive },
+  '& .check-badge svg': { width: 15, height: 15, fill: 'currentColor' },
+  '& .check-label': {
+    ...theme.typography.body1,
+    flex: 1,
+    minWidth: 0,
+    margin: 0,
+    fontSize: 14,
+    color: C.muted,
+  },
+  '& .check-ok .check-label': { color: C.ink },
+  '& .check-detail': {
+    ...theme.typography.body1,
+    margin: 0,
+    fontSize: 13,
+    fontWeight: 500,
+    textAlign: 'right',
+    color: C.pending,
+  },
+  '& .check-ok .check-detail': { color: C.positive },
+}));
+
+// The tick and the dash as plain drawings: an icon component would build its styles each time.
+const tick = (
+  <svg viewBox="0 0 24 24" focusable="false">
+    <path d="M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" />
+  </svg>
+);
+const dash = (
+  <svg viewBox="0 0 24 24" focusable="false">
+    <path d="M19 13H5v-2h14z" />
+  </svg>
+);
+
 /** One requirement: a tick or a dash, its label and its detail, green when met. */
 const CheckRow = memo(function CheckRow({ label, ok, detail }: ReqCheck) {
-  const badge = ok ? C.positive : C.muted;
   return (
-    <Box component="li" sx={{ display: 'flex', alignItems: 'center', gap: 1.25, py: 1 }}>
-      <Box
-        aria-hidden
-        sx={{
-          width: 22,
-          height: 22,
-          flex: 'none',
-          borderRadius: '50%',
-          bgcolor: withAlpha(badge, 0.12),
-          color: badge,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          '& svg': { fontSize: 15 },
-        }}
-      >
-        {ok ? <Check /> : <Remove />}
-      </Box>
-      <Typography sx={{ flex: 1, minWidth: 0, fontSize: 14, color: ok ? C.ink : C.muted }}>
-        {label}
-      </Typography>
-      <Typography
-        sx={{ fontSize: 13, fontWeight: 500, textAlign: 'right', color: ok ? C.positive : C.pending }}
-      >
-        <Ltr>{detail}</Ltr>
-      </Typography>
-    </Box>
+    <li className={ok ? 'check-row check-ok' : 'check-row'}>
+      <span aria-hidden className="check-badge">
+        {ok ? tick : dash}
+      </span>
+      <p className="check-label">{label}</p>
+      <p className="check-detail">
+        <bdi dir="ltr">{detail}</bdi>
+      </p>
+    </li>
   );
 });
