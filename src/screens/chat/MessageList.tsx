@@ -99,7 +99,7 @@ interface Layout {
  * What the list keeps between drawings: the view, the heights measured at the view's width,
  * the room above the first row, and a scroll correction to apply once drawn.
  */
-class RowKeeper {
+export class RowKeeper {
   readonly view = { top: Number.MAX_SAFE_INTEGER, height: window.innerHeight, width: window.innerWidth };
   /** Whether the view ended at the newest message when last looked at. */
   private atEnd = true;
@@ -219,11 +219,11 @@ class RowKeeper {
       if (message === undefined || !(size > 0)) continue;
       const delta = size - this.heights[index];
       if (Math.abs(delta) < 0.5) continue;
+      const aboveView = placement.starts[index] + this.heights[index] <= this.view.top;
       this.measured.set(message, size);
       this.heights[index] = size;
       this.placement = undefined;
       changed = true;
-      const aboveView = placement.starts[index] + placement.heights[index] <= this.view.top;
       if (aboveView || this.atEnd) this.slack -= delta;
       if (!aboveView) seen = false;
     }
