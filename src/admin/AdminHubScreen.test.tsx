@@ -2,7 +2,8 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appData, i18n, wallet } from '../core/globals';
-import { Lang, translations } from '../core/i18n';
+import { Lang } from '../core/i18n';
+import { ar as arabic } from '../core/translations/ar';
 import { _money } from '../core/format';
 import { fakeLayoutWidth, TestFrame } from '../test-support/frame';
 import AdminRoutes from './AdminRoutes';
@@ -135,7 +136,7 @@ describe('AdminHubScreen', () => {
   it('shows every label, title and subtitle in the current language', () => {
     renderConsole();
     act(() => i18n().setLang(Lang.ar));
-    const ar = translations.ar;
+    const ar = arabic;
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(ar.nav_admin!);
     expect(screen.getByRole('heading', { name: ar.operations })).toBeInTheDocument();
     expect(figures()[0]).toBe(`${ar.users}5`);

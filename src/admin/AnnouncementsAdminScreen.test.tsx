@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { _dateShort } from '../core/format';
 import { admin, i18n } from '../core/globals';
-import { Lang, translations } from '../core/i18n';
+import { Lang } from '../core/i18n';
+import { ar as arabic } from '../core/translations/ar';
 import { TestFrame } from '../test-support/frame';
 import { AnnouncementsAdminScreen } from './AnnouncementsAdminScreen';
 
@@ -82,7 +83,7 @@ describe('AnnouncementsAdminScreen', () => {
   it('translates the title, the button and the section label, not the stored texts', () => {
     renderAnnouncements();
     act(() => i18n().setLang(Lang.ar));
-    const ar = translations.ar;
+    const ar = arabic;
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(ar.admin_announcements!);
     expect(screen.getByRole('button', { name: ar.admin_announcements })).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: ar.activity })).toBeInTheDocument();

@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { _clock, _dateShort } from '../core/format';
 import { admin, appData, i18n } from '../core/globals';
-import { Lang, translations } from '../core/i18n';
+import { Lang } from '../core/i18n';
+import { ar as arabic } from '../core/translations/ar';
 import { TestFrame } from '../test-support/frame';
 import { AuditLogScreen } from './AuditLogScreen';
 
@@ -50,7 +51,7 @@ describe('AuditLogScreen', () => {
     renderAudit();
     const before = lines();
     act(() => i18n().setLang(Lang.ar));
-    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(translations.ar.admin_audit!);
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(arabic.admin_audit);
     expect(lines()).toEqual(before);
   });
 });

@@ -2,7 +2,8 @@ import { act, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { _clock, _dateShort } from '../core/format';
 import { appData, i18n } from '../core/globals';
-import { Lang, translations } from '../core/i18n';
+import { Lang } from '../core/i18n';
+import { ar as arabic } from '../core/translations/ar';
 import { TestFrame } from '../test-support/frame';
 import { SessionHistoryScreen } from './SessionHistoryScreen';
 import { C } from '../screens/ui/colors';
@@ -80,7 +81,7 @@ describe('SessionHistoryScreen', () => {
     settleWith('Buy', 2, 100);
     const heading = cards()[0].firstChild!.textContent;
     act(() => i18n().setLang(Lang.ar));
-    const ar = translations.ar;
+    const ar = arabic;
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(ar.admin_history!);
     const top = within(cards()[0]);
     for (const label of [ar.users!, ar.stake!, ar.net_payout!])

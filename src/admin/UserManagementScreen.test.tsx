@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { _dateShort } from '../core/format';
 import { admin, appData, i18n } from '../core/globals';
-import { Lang, translations } from '../core/i18n';
+import { Lang } from '../core/i18n';
+import { ar as arabic } from '../core/translations/ar';
 import { TestFrame } from '../test-support/frame';
 import { UserManagementScreen } from './UserManagementScreen';
 
@@ -66,7 +67,7 @@ describe('UserManagementScreen', () => {
   it('translates the title and "Member since", not the fixed texts', () => {
     renderUsers();
     act(() => i18n().setLang(Lang.ar));
-    const ar = translations.ar;
+    const ar = arabic;
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(ar.admin_users!);
     expect(within(card('Nina Roth')).getByText(/^NINA-2M9 ·/)).toHaveTextContent(
       new RegExp(`^NINA-2M9 · ${ar.member_since} \\d`),

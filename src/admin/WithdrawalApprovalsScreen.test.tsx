@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { _clock, _dateShort } from '../core/format';
 import { admin, i18n, wallet } from '../core/globals';
-import { Lang, translations } from '../core/i18n';
+import { Lang } from '../core/i18n';
+import { ar as arabic } from '../core/translations/ar';
 import { TestFrame } from '../test-support/frame';
 import { LINGER_MS } from '../screens/ui/useLingering';
 import { WithdrawalApprovalsScreen } from './WithdrawalApprovalsScreen';
@@ -132,7 +133,7 @@ describe('WithdrawalApprovalsScreen', () => {
     act(() => wallet().approveWithdrawal(handled));
     request('usdt_trc', 15);
     act(() => i18n().setLang(Lang.ar));
-    const ar = translations.ar;
+    const ar = arabic;
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(ar.admin_approvals!);
     expect(screen.getByRole('heading', { name: `${ar.pending} · 1` })).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: ar.activity })).toBeInTheDocument();

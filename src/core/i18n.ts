@@ -1,12 +1,6 @@
 import { lazy } from './lazy';
 import { Observable } from './observable';
-import { ar } from './translations/ar';
 import { en, type TranslationKey, type Translations } from './translations/en';
-import { es } from './translations/es';
-import { hi } from './translations/hi';
-import { id } from './translations/id';
-import { ms } from './translations/ms';
-import { zh } from './translations/zh';
 
 export interface LangInfo {
   readonly code: 'en' | 'zh' | 'ar' | 'ms' | 'id' | 'hi' | 'es';
@@ -31,14 +25,31 @@ export type LangCode = Lang['code'];
 
 export const langs: readonly Lang[] = Object.values(Lang);
 
-export const translations: Readonly<Record<LangCode, Partial<Translations>>> = { en, zh, ar, ms, id, hi, es };
+type Texts = Readonly<Record<string, string>>;
+
+// Every start is in English; each other language's texts load when it is first chosen.
+const textLoaders: Record<Exclude<LangCode, 'en'>, () => Promise<Translations>> = {
+  zh: () => import('./translations/zh').then((m) => m.zh),
+  ar: () => import('./translations/ar').then((m) => m.ar),
+  ms: () => import('./translations/ms').then((m) => m.ms),
+  id: () => import('./translations/id').then((m) => m.id),
+  hi: () => import('./translations/hi').then((m) => m.hi),
+  es: () => import('./translations/es').then((m) => m.es),
+};
+
+/** The translation table: English from the start, each other language once loaded. */
+export const translations: Partial<Record<LangCode, Texts>> = { en };
+
+/** Loads a language's texts into `translations`; resolves once they are there. */
+export async function loadTranslations(code: LangCode): Promise<void> {
+  if (code === 'en' || translations[code]) return;
+  translations[code] = await textLoaders[code]();
+}
 
 export class LocaleStore extends Observable {
   lang: Lang = Lang.en;
 
-  constructor(
-    private readonly table: Readonly<Record<string, Readonly<Record<string, string>>>> = translations,
-  ) {
+  constructor(private readonly table: Readonly<Record<string, Texts | undefined>> = translations) {
     super();
   }
 
@@ -47,6 +58,7 @@ export class LocaleStore extends Observable {
     return this.table[this.lang.code]?.[key] ?? this.table.en?.[key] ?? key;
   }
 
+  /** Makes `lang` the current language; its texts must be in (see `loadTranslations`), else English shows. */
   setLang(lang: Lang): void {
     if (lang === this.lang) return;
     this.lang = lang;

@@ -6,12 +6,14 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { Fragment, useEffect } from 'react';
 import { i18n } from '../../core/globals';
-import { langs, type Lang } from '../../core/i18n';
+import { langs, tr, type Lang } from '../../core/i18n';
 import { useTr } from '../../core/useListen';
 import { loadAllScriptFonts } from '../ui/fonts';
+import { chooseLanguage } from '../ui/language';
 import { C } from '../ui/colors';
 import { Page } from '../ui/Page';
 import { Card } from '../ui/pieces';
+import { _snack } from '../ui/snack';
 
 /** The seven interface languages; choosing one switches every screen at once. */
 export function LanguageScreen() {
@@ -35,12 +37,22 @@ export function LanguageScreen() {
   );
 }
 
+/**
+ * Switches the app to `lang`. If its texts cannot be fetched, the app stays in its language
+ * and says so, as for a page that failed to load, with a retry.
+ */
+function switchTo(lang: Lang): void {
+  chooseLanguage(lang).catch(() =>
+    _snack(tr('page_failed'), { error: true, action: { label: tr('retry'), run: () => switchTo(lang) } }),
+  );
+}
+
 function _langTile(lang: Lang) {
   const current = i18n().lang === lang;
   return (
     <ButtonBase
       aria-current={current || undefined}
-      onClick={() => i18n().setLang(lang)}
+      onClick={() => switchTo(lang)}
       sx={{
         width: '100%',
         display: 'flex',

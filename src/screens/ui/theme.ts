@@ -2,8 +2,6 @@
 import createCache, { type EmotionCache } from '@emotion/cache';
 import { createTheme, type Theme } from '@mui/material/styles';
 import type { LangCode } from '../../core/i18n';
-import { prefixer } from 'stylis';
-import rtlPlugin from 'stylis-plugin-rtl';
 import { C, contrastStyles, standardColors, withAlpha } from './colors';
 import { toolkitLocale } from './toolkitLocale';
 
@@ -156,6 +154,13 @@ export const navIndicator = withAlpha(C.gold, 0.16);
 let ltrCache: EmotionCache | undefined;
 let rtlCache: EmotionCache | undefined;
 
+export const rightToLeftStylesIn = () => rtlCache !== undefined;
+
+/** Loads the right-to-left style cache; resolves once `emotionCache(true)` has it. */
+export async function loadRightToLeftStyles(): Promise<void> {
+  rtlCache ??= (await import('./rightToLeft')).rightToLeftCache;
+}
+
 /** The attribute of the page's style element that holds the rules written at build time, naming them. */
 export const DRAWN_RULES = 'data-drawn-rules';
 
@@ -170,8 +175,14 @@ function takeOverDrawnRules(cache: EmotionCache): EmotionCache {
   return cache;
 }
 
-/** The style cache of a direction: the right-to-left one mirrors every side the styles name. */
+/**
+ * The style cache of a direction: the right-to-left one mirrors every side the styles name; it
+ * is there once `loadRightToLeftStyles` has resolved, which a switch to such a language waits for.
+ */
 export function emotionCache(rtl: boolean): EmotionCache {
-  if (rtl) return (rtlCache ??= createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] }));
+  if (rtl) {
+    if (!rtlCache) throw new Error('The right-to-left styles are drawn before they are loaded');
+    return rtlCache;
+  }
   return (ltrCache ??= takeOverDrawnRules(createCache({ key: 'mui' })));
 }
