@@ -1,13 +1,16 @@
-import { styled } from '@mui/material/styles';
+import { styled, useTheme } from '@mui/material/styles';
 import { Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { matchPath, Navigate, Outlet, useLocation, useRoutes, type RouteObject } from 'react-router';
-import { appData } from '../core/globals';
+import { appData, chat, i18n } from '../core/globals';
 import { RootShell } from './RootShell';
 import { preloadReceipt } from './gold/SlipTile';
 import { loadable } from './ui/loadable';
 import { LoadFailed, FailureBoundary } from './ui/loadFailure';
 import { PageReadyContext, useCarriedClicksDropped } from './ui/navigation';
 import { Page } from './ui/Page';
+import { paths } from './ui/paths';
+import { emotionCache } from './ui/theme';
+import { warmPages } from './warmPages';
 import { preloadUserSwitcher } from './ui/UserSwitcher';
 import { C } from './ui/colors';
 
@@ -55,25 +58,87 @@ function whenIdle(task: () => void): () => void {
 /**
  * Fetches the code of every page, of the console and of the receipt sheet, one at a time, each
  * when the browser is idle: starting a fetch takes the main thread a while, so no single task
- * starts them all. Returns a function that stops the ones not yet started.
+ * starts them all. `onLoaded` runs once every fetch has ended. Returns a function that stops
+ * the ones not yet started.
  */
-function preloadPages(): () => void {
+function preloadPages(onLoaded: () => void): () => void {
   const loads: (() => Promise<unknown>)[] = [
     ...Object.values(PAGES).map((page) => page.preload),
     CONSOLE.preload,
     preloadReceipt,
     preloadUserSwitcher,
   ];
+  const started: Promise<unknown>[] = [];
+  let live = true;
   let cancel = () => {};
   const next = () => {
     // A page whose code cannot be fetched now says so when it is opened.
-    loads
-      .shift()?.()
-      .catch(() => {});
+    const load = loads.shift();
+    if (load) started.push(load().catch(() => {}));
     if (loads.length > 0) cancel = whenIdle(next);
+    else void Promise.all(started).then(() => live && onLoaded());
   };
   cancel = whenIdle(next);
-  return () => cancel();
+  return () => {
+    live = false;
+    cancel();
+  };
+}
+
+const CONSOLE_ADDRESSES = [
+  paths.admin,
+  paths.adminSession,
+  paths.adminHistory,
+  paths.adminReferral,
+  paths.adminRules,
+  paths.adminApprovals,
+  paths.adminUsers,
+  paths.adminAnnouncements,
+  paths.adminAudit,
+];
+
+/** An address of every page, as the viewed user would open it, for drawing each once ahead. */
+function warmAddresses(): string[] {
+  const user = appData().current;
+  const group = chat()._for(user.id)[0];
+  return [
+    paths.slips,
+    paths.stake,
+    paths.deposit,
+    paths.withdraw,
+    paths.verification,
+    paths.createGroup,
+    paths.language,
+    paths.legal('terms'),
+    ...(group ? [paths.chat(group.id)] : []),
+    ...(user.isAdmin ? CONSOLE_ADDRESSES : []),
+  ];
+}
+
+/**
+ * The pages' code is fetched while the browser is idle; once it is in, each page is drawn once
+ * out of sight, so that its first opening costs no more than a later one.
+ */
+function useWarmPages(): void {
+  const theme = useTheme();
+  useEffect(() => {
+    let stop = () => {};
+    const stopLoads = preloadPages(() => {
+      stop = warmPages({
+        routes: pageRoutes,
+        addresses: warmAddresses(),
+        theme,
+        cache: emotionCache(i18n().lang.rtl),
+        idle: whenIdle,
+      });
+    });
+    return () => {
+      stopLoads();
+      stop();
+    };
+    // Once: the warming is over long before anyone could change the language.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 }
 
 /** A page that failed keeps its place over the frame, with Back, the reason and a retry. */
@@ -108,7 +173,7 @@ const PageBox = styled('div')(({ theme }) => ({
 /** The phone-width column: the tab frame always mounted, the current page above it. */
 export function FrameLayout() {
   const { pathname } = useLocation();
-  useEffect(preloadPages, []);
+  useWarmPages();
   const onFrame = pathname === '/';
   const pageBox = useRef<HTMLDivElement>(null);
   // The frame turns inert under a page, and the browser would take the focus from the tapped

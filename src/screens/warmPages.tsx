@@ -1,0 +1,134 @@
+import { CacheProvider, type EmotionCache } from '@emotion/react';
+import TouchRippleDeclared, {
+  type TouchRippleActions,
+  type TouchRippleProps,
+} from '@mui/material/ButtonBase/TouchRipple';
+import { ThemeProvider, type Theme } from '@mui/material/styles';
+import {
+  Activity,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+  type RefAttributes,
+} from 'react';
+import { createRoot } from 'react-dom/client';
+import { MemoryRouter, useRoutes, type RouteObject } from 'react-router';
+
+/** Runs a task in a task of its own, soon; returns its canceller. */
+function soon(task: () => void): () => void {
+  const timer = setTimeout(task);
+  return () => clearTimeout(timer);
+}
+
+/** The page at the router's address, in an element that tells which address it was drawn for. */
+function PageAt({ at, routes }: { at: string; routes: RouteObject[] }) {
+  return <div data-address={at}>{useRoutes(routes)}</div>;
+}
+
+/** The address the touch ripple's turn stands under, before the pages'. */
+const RIPPLE = 'ripple';
+
+// The toolkit declares its ripple as the function it makes the component from.
+const TouchRipple = TouchRippleDeclared as unknown as ComponentType<
+  TouchRippleProps & RefAttributes<TouchRippleActions>
+>;
+
+/**
+ * The toolkit's touch ripple, rippling once as it is drawn: the first tap anywhere in the app
+ * then finds the ripple's style rules and animations written. It is never in the document.
+ */
+function RippleOnce() {
+  const ripple = useRef<TouchRippleActions>(null);
+  const [started, setStarted] = useState(false);
+  useEffect(() => {
+    ripple.current?.start(undefined, { center: true }, () => setStarted(true));
+  }, []);
+  // Marked as drawn once the ripple is.
+  return (
+    <span data-address={started ? RIPPLE : undefined}>
+      <TouchRipple ref={ripple} />
+    </span>
+  );
+}
+
+/**
+ * Draws each page once, at one of its addresses, while the browser is idle, so that its first
+ * opening finds the toolkit's code compiled and the page's style rules written, and costs what
+ * a later opening costs. The pages are drawn hidden in a root of their own that is never in the
+ * document: nothing of them is shown, focusable or announced, and their effects do not run (no
+ * subscription, timer or navigation starts). Each page is dropped once drawn; the root goes
+ * with the last. The toolkit's touch ripple is drawn first, the one part drawn in the open.
+ * `idle` runs a task once the browser is idle and returns its canceller. Returns a function
+ * that stops the warming.
+ */
+export function warmPages({
+  routes,
+  addresses,
+  theme,
+  cache,
+  idle,
+}: {
+  routes: RouteObject[];
+  addresses: readonly string[];
+  theme: Theme;
+  cache: EmotionCache;
+  idle: (task: () => void) => () => void;
+}): () => void {
+  const container = document.createElement('div');
+  const root = createRoot(container);
+  const left = [RIPPLE, ...addresses];
+  let current: string | undefined;
+  let stopped = false;
+  let cancelWait = () => {};
+  let cancelNext = () => {};
+
+  const draw = (at: string) => {
+    const part: ReactNode =
+      at === RIPPLE ? (
+        <RippleOnce />
+      ) : (
+        <MemoryRouter key={at} initialEntries={[at]}>
+          <Activity mode="hidden">
+            <PageAt at={at} routes={routes} />
+          </Activity>
+        </MemoryRouter>
+      );
+    root.render(
+      <CacheProvider value={cache}>
+        <ThemeProvider theme={theme}>{part}</ThemeProvider>
+      </CacheProvider>,
+    );
+  };
+  const advance = () => {
+    current = undefined;
+    cancelWait();
+    cancelNext = soon(next);
+  };
+  // The next part is drawn once the last one is in its root: a page's hidden elements are
+  // written when its low-priority drawing ends, which yields to any tap meanwhile.
+  const drawn = new MutationObserver(() => {
+    if (current !== undefined && container.firstElementChild?.getAttribute('data-address') === current)
+      advance();
+  });
+  drawn.observe(container, { childList: true, subtree: true, attributeFilter: ['data-address'] });
+  const finish = () => {
+    stopped = true;
+    cancelWait();
+    cancelNext();
+    drawn.disconnect();
+    // Never from within React's own work (an effect's clean-up may call this).
+    setTimeout(() => root.unmount());
+  };
+  const next = () => {
+    if (stopped) return;
+    current = left.shift();
+    if (current === undefined) return finish();
+    draw(current);
+    // Should a part never show up, the next one is drawn once the browser is idle.
+    cancelWait = idle(advance);
+  };
+  cancelNext = soon(next);
+  return finish;
+}
