@@ -126,10 +126,10 @@ function useWarmPages(): void {
     const stopLoads = preloadPages(() => {
       stop = warmPages({
         routes: pageRoutes,
-        addresses: warmAddresses(),
+        // A page whose code could not be fetched is left to say so when it is opened.
+        addresses: warmAddresses().filter(pageReady),
         theme,
         cache: emotionCache(i18n().lang.rtl),
-        idle: whenIdle,
       });
     });
     return () => {

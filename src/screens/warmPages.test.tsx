@@ -26,10 +26,6 @@ it('draws each page once at its address, out of the document, with no effect run
     addresses: ['/page/one', '/page/two'],
     theme: createTheme(),
     cache,
-    idle: (task) => {
-      const timer = setTimeout(task, 10);
-      return () => clearTimeout(timer);
-    },
   });
 
   await waitFor(() => expect(drawn).toContain('two'));

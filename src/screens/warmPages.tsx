@@ -6,6 +6,7 @@ import TouchRippleDeclared, {
 import { ThemeProvider, type Theme } from '@mui/material/styles';
 import {
   Activity,
+  Suspense,
   useEffect,
   useRef,
   useState,
@@ -22,9 +23,22 @@ function soon(task: () => void): () => void {
   return () => clearTimeout(timer);
 }
 
-/** The page at the router's address, in an element that tells which address it was drawn for. */
+function Routed({ routes }: { routes: RouteObject[] }) {
+  return useRoutes(routes);
+}
+
+/**
+ * The page at the router's address, in an element that tells which address it was drawn for;
+ * the element is written even while a part of the page waits for its code.
+ */
 function PageAt({ at, routes }: { at: string; routes: RouteObject[] }) {
-  return <div data-address={at}>{useRoutes(routes)}</div>;
+  return (
+    <div data-address={at}>
+      <Suspense fallback={null}>
+        <Routed routes={routes} />
+      </Suspense>
+    </div>
+  );
 }
 
 /** The address the touch ripple's turn stands under, before the pages'. */
@@ -54,34 +68,31 @@ function RippleOnce() {
 }
 
 /**
- * Draws each page once, at one of its addresses, while the browser is idle, so that its first
- * opening finds the toolkit's code compiled and the page's style rules written, and costs what
+ * Draws each page once, at one of its addresses, one after another in low-priority work that
+ * yields to any tap, so that its first opening finds the toolkit's code compiled and the page's style rules written, and costs what
  * a later opening costs. The pages are drawn hidden in a root of their own that is never in the
  * document: nothing of them is shown, focusable or announced, and their effects do not run (no
  * subscription, timer or navigation starts). Each page is dropped once drawn; the root goes
- * with the last. The toolkit's touch ripple is drawn first, the one part drawn in the open.
- * `idle` runs a task once the browser is idle and returns its canceller. Returns a function
- * that stops the warming.
+ * with the last; a page that fails is passed over. The toolkit's touch ripple is drawn first,
+ * the one part drawn in the open. Returns a function that stops the warming.
  */
 export function warmPages({
   routes,
   addresses,
   theme,
   cache,
-  idle,
 }: {
   routes: RouteObject[];
   addresses: readonly string[];
   theme: Theme;
   cache: EmotionCache;
-  idle: (task: () => void) => () => void;
 }): () => void {
   const container = document.createElement('div');
-  const root = createRoot(container);
+  // Warming is a saving, not a task: a page that fails here fails for real when it is opened.
+  const root = createRoot(container, { onUncaughtError: () => advance(), onCaughtError: () => {} });
   const left = [RIPPLE, ...addresses];
   let current: string | undefined;
   let stopped = false;
-  let cancelWait = () => {};
   let cancelNext = () => {};
 
   const draw = (at: string) => {
@@ -103,7 +114,6 @@ export function warmPages({
   };
   const advance = () => {
     current = undefined;
-    cancelWait();
     cancelNext = soon(next);
   };
   // The next part is drawn once the last one is in its root: a page's hidden elements are
@@ -115,7 +125,6 @@ export function warmPages({
   drawn.observe(container, { childList: true, subtree: true, attributeFilter: ['data-address'] });
   const finish = () => {
     stopped = true;
-    cancelWait();
     cancelNext();
     drawn.disconnect();
     // Never from within React's own work (an effect's clean-up may call this).
@@ -126,8 +135,6 @@ export function warmPages({
     current = left.shift();
     if (current === undefined) return finish();
     draw(current);
-    // Should a part never show up, the next one is drawn once the browser is idle.
-    cancelWait = idle(advance);
   };
   cancelNext = soon(next);
   return finish;
