@@ -27,6 +27,7 @@ import { useScrollParent } from '../ui/scroll';
 import { AssetBadge } from '../ui/AssetPicker';
 import { Ltr } from '../ui/bidi';
 import { LinkCard } from '../ui/LinkCard';
+import { glyph } from '../ui/glyph';
 import { listKey } from '../ui/listKey';
 import { pillColors, pillStyle, statusText } from '../ui/StatusPill';
 import { usePush } from '../ui/navigation';
@@ -217,17 +218,8 @@ const ActivityList = styled('div')(({ theme }) => ({
   '& .tx-out .tx-amount': { color: C.ink },
 }));
 
-// The arrows as plain drawings: an icon component would build its styles for every row.
-const depositIcon = (
-  <svg viewBox="0 0 24 24" focusable="false">
-    <path d="M15 19v-2H8.41L20 5.41 18.59 4 7 15.59V9H5v10z" />
-  </svg>
-);
-const withdrawIcon = (
-  <svg viewBox="0 0 24 24" focusable="false">
-    <path d="M9 5v2h6.59L4 18.59 5.41 20 17 8.41V15h2V5z" />
-  </svg>
-);
+const depositIcon = glyph('M15 19v-2H8.41L20 5.41 18.59 4 7 15.59V9H5v10z');
+const withdrawIcon = glyph('M9 5v2h6.59L4 18.59 5.41 20 17 8.41V15h2V5z');
 
 interface TxTileProps {
   tx: WalletTx;

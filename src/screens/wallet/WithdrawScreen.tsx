@@ -28,6 +28,7 @@ import { Card, _kv, _label } from '../ui/pieces';
 import { _snack } from '../ui/snack';
 import { _AssetPicker } from '../ui/AssetPicker';
 import { Ltr } from '../ui/bidi';
+import { glyph } from '../ui/glyph';
 
 /** The typed amount; anything that is not a number counts as 0. */
 function _amount(text: string): number {
@@ -403,17 +404,8 @@ const Checklist = styled(Card)(({ theme }) => ({
   '& .check-ok .check-detail': { color: C.positive },
 }));
 
-// The tick and the dash as plain drawings: an icon component would build its styles each time.
-const tick = (
-  <svg viewBox="0 0 24 24" focusable="false">
-    <path d="M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" />
-  </svg>
-);
-const dash = (
-  <svg viewBox="0 0 24 24" focusable="false">
-    <path d="M19 13H5v-2h14z" />
-  </svg>
-);
+const tick = glyph('M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z');
+const dash = glyph('M19 13H5v-2h14z');
 
 /** One requirement: a tick or a dash, its label and its detail, green when met. */
 const CheckRow = memo(function CheckRow({ label, ok, detail }: ReqCheck) {
