@@ -289,9 +289,10 @@ function phases(c, filled) {
           marker,
         ),
       ),
+      // The longest list last: a page left holding thousands of cards must not hold up the others.
       ...[
-        ['approvalsScroll', 'withdrawal approvals', CONSOLE_PAGES[1]],
         ['historyScroll', 'session history', CONSOLE_PAGES[3]],
+        ['approvalsScroll', 'withdrawal approvals', CONSOLE_PAGES[1]],
       ].map(([key, name, { title, shows: marker }]) =>
         scrollStep(
           key,
