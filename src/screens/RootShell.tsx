@@ -34,7 +34,7 @@ import { navIndicator } from './ui/theme';
 import { C } from './ui/colors';
 import { frameTabs, TAB } from './ui/frameTabs';
 import { LoadFailed, FailureBoundary } from './ui/loadFailure';
-import { ScrollParentContext } from './ui/scroll';
+import { SCROLL_PARENT, ScrollParentContext } from './ui/scroll';
 import { NoticePlace } from './ui/SnackHost';
 import { _UserSwitcher } from './ui/UserSwitcher';
 import { usePush } from './ui/navigation';
@@ -156,6 +156,7 @@ function TabBody({ visible, children }: { visible: boolean; children: ReactNode 
   return (
     <Box
       ref={scroller}
+      {...SCROLL_PARENT}
       inert={!visible}
       aria-hidden={!visible || undefined}
       sx={{

@@ -108,7 +108,8 @@ function ReceiptHost({
 /** The height of every tile: long lists place them without measuring. */
 export const TILE_HEIGHT = 72;
 
-// Plain elements styled once: a list draws these for every row it shows.
+// Plain elements under one styled button: a list draws these for every row it shows, and one
+// styled element per tile keeps the style engine's work per row to a single lookup.
 const TileButton = styled('button')({
   backgroundColor: C.surface,
   border: `1px solid ${C.hairline}`,
@@ -127,27 +128,17 @@ const TileButton = styled('button')({
   color: 'inherit',
   cursor: 'pointer',
   WebkitTapHighlightColor: 'transparent',
+  '& .tile-start': { flex: 1, minWidth: 0 },
+  '& .tile-amount': { margin: 0, lineHeight: 1.5, color: C.ink, fontWeight: 600, fontSize: 15, ...TABULAR },
+  '& .tile-line': { margin: 0, lineHeight: 1.5, color: C.muted, fontSize: 12.5, marginTop: 2 },
+  '& .tile-end': { display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 4 },
+  '& .tile-tag': { borderRadius: '6px', padding: '2px 8px', fontSize: 11.5, fontWeight: 600 },
+  '& .tile-settled': { color: C.positive, backgroundColor: withAlpha(C.positive, 0.12) },
+  '& .tile-pending': { color: C.pending, backgroundColor: withAlpha(C.pending, 0.12) },
+  '& .tile-pnl': { lineHeight: 1.5, fontWeight: 700, fontSize: 14, ...TABULAR },
+  '& .tile-gain': { color: C.positive },
+  '& .tile-loss': { color: C.negative },
 });
-const TileStart = styled('div')({ flex: 1, minWidth: 0 });
-const TileAmount = styled('p')({
-  margin: 0,
-  lineHeight: 1.5,
-  color: C.ink,
-  fontWeight: 600,
-  fontSize: 15,
-  ...TABULAR,
-});
-const TileLine = styled('p')({ margin: 0, lineHeight: 1.5, color: C.muted, fontSize: 12.5, marginTop: 2 });
-const TileEnd = styled('div')({ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 4 });
-const TileTag = styled('span')({
-  borderRadius: '6px',
-  padding: '2px 8px',
-  fontSize: 11.5,
-  fontWeight: 600,
-});
-const SETTLED_TAG = { color: C.positive, backgroundColor: withAlpha(C.positive, 0.12) };
-const PENDING_TAG = { color: C.pending, backgroundColor: withAlpha(C.pending, 0.12) };
-const TilePnl = styled('span')({ lineHeight: 1.5, fontWeight: 700, fontSize: 14, ...TABULAR });
 
 interface SlipTileProps {
   slip: GoldSlip;
@@ -164,25 +155,27 @@ export const _SlipTile = memo(function SlipTile({ slip, settled, pnl, onOpen }: 
   const hydrated = useHydrated();
   return (
     <TileButton onClick={() => onOpen(slip)}>
-      <TileStart>
-        <TileAmount>
+      <div className="tile-start">
+        <p className="tile-amount">
           <bdi>{_money(slip.amount)} staked</bdi>
-        </TileAmount>
-        <TileLine>
+        </p>
+        <p className="tile-line">
           <bdi>
             {hydrated && `${_dateShort(slip.date)} · `}
             {settled ? `${slip.direction ?? ''} XAU` : 'Awaiting result'}
           </bdi>
-        </TileLine>
-      </TileStart>
-      <TileEnd>
-        <TileTag style={settled ? SETTLED_TAG : PENDING_TAG}>{settled ? 'Settled' : 'Pending'}</TileTag>
+        </p>
+      </div>
+      <div className="tile-end">
+        <span className={settled ? 'tile-tag tile-settled' : 'tile-tag tile-pending'}>
+          {settled ? 'Settled' : 'Pending'}
+        </span>
         {settled && (
-          <TilePnl style={{ color: gain ? C.positive : C.negative }}>
+          <span className={gain ? 'tile-pnl tile-gain' : 'tile-pnl tile-loss'}>
             <bdi>{pnlText(settled, pnl)}</bdi>
-          </TilePnl>
+          </span>
         )}
-      </TileEnd>
+      </div>
     </TileButton>
   );
 });

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { appData } from '../../core/globals';
 import { TestFrame } from '../../test-support/frame';
 import { SlipsScreen } from './SlipsScreen';
+import { TILE_HEIGHT } from './SlipTile';
 
 const STAKES = 300;
 
@@ -32,6 +33,21 @@ describe('the slips page', () => {
     expect(rows[0]).toHaveAttribute('aria-setsize', String(appData().slips.length));
     expect(rows[0]).toHaveTextContent('$3.00 staked');
     expect(rows[1]).toHaveTextContent('$2.99 staked');
+  });
+
+  it('follows a scroll of the page made right after it opened', async () => {
+    const list = renderPage();
+    const scroller = list.closest('main')!.firstElementChild as HTMLElement;
+    // The test page has no layout: the scroller reports the offset a fling would give.
+    Object.defineProperty(scroller, 'scrollTop', { configurable: true, value: 100 * (TILE_HEIGHT + 10) });
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+    const shown = within(list)
+      .getAllByRole('listitem')
+      .map((row) => Number(row.getAttribute('aria-posinset')));
+    expect(Math.max(...shown)).toBeGreaterThan(100);
   });
 
   it('opens the receipt of the tapped tile alone, and redraws the tiles when the session settles', async () => {

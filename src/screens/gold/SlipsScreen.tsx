@@ -1,13 +1,13 @@
 import Box from '@mui/material/Box';
 import { styled } from '@mui/material/styles';
 import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import { appData } from '../../core/globals';
 import { useListen } from '../../core/useListen';
 import type { GoldSlip } from '../../stores/appData';
 import { listKey } from '../ui/listKey';
 import { Page } from '../ui/Page';
-import { useScrollParent } from '../ui/scroll';
+import { useScrollElement } from '../ui/scroll';
 import { _SlipTile, TILE_HEIGHT, tileProps, useSlipReceipt } from './SlipTile';
 
 /** Every slip ever issued, newest first. */
@@ -30,7 +30,8 @@ const Row = styled('div')({ position: 'absolute', top: 0, left: 0, width: '100%'
  * sizes read as zero, and the window's height stands in for the view.
  */
 function SlipList({ slips }: { slips: readonly GoldSlip[] }) {
-  const scroller = useScrollParent();
+  const list = useRef<HTMLDivElement>(null);
+  const scrollElement = useScrollElement(list);
   const receipt = useSlipReceipt(slips);
   // Kept for good: a new key function would make the virtualiser lay out every row again on
   // each drawing. The store adds slips to this same array, and the count tells it so.
@@ -39,7 +40,7 @@ function SlipList({ slips }: { slips: readonly GoldSlip[] }) {
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: slips.length,
-    getScrollElement: () => scroller.current,
+    getScrollElement: scrollElement,
     estimateSize: () => TILE_HEIGHT,
     getItemKey,
     initialRect: { width: 0, height: window.innerHeight },
@@ -55,6 +56,7 @@ function SlipList({ slips }: { slips: readonly GoldSlip[] }) {
 
   return (
     <Box
+      ref={list}
       role="list"
       aria-label="Slips"
       sx={{ position: 'relative', mx: 2 }}

@@ -1,7 +1,7 @@
 import { styled } from '@mui/material/styles';
 import { useRef, type ReactNode } from 'react';
 import { useLocation, useNavigate } from 'react-router';
-import { ScrollParentContext } from './scroll';
+import { SCROLL_PARENT, ScrollParentContext } from './scroll';
 import { NoticePlace } from './SnackHost';
 import { pointsAlong } from './bidi';
 import { C } from './colors';
@@ -153,7 +153,7 @@ export function Page({
         {actions}
       </PageBar>
       <Body>
-        <Scroller ref={scroller}>
+        <Scroller ref={scroller} {...SCROLL_PARENT}>
           <ScrollParentContext.Provider value={scroller}>{children}</ScrollParentContext.Provider>
         </Scroller>
         <NoticePlace />

@@ -23,7 +23,7 @@ import {
 import { paths } from '../ui/paths';
 import { C, withAlpha } from '../ui/colors';
 import { Card, _cardDeco, _label } from '../ui/pieces';
-import { useScrollParent } from '../ui/scroll';
+import { useScrollElement, useScrollParent } from '../ui/scroll';
 import { AssetBadge } from '../ui/AssetPicker';
 import { Ltr } from '../ui/bidi';
 import { LinkCard } from '../ui/LinkCard';
@@ -326,6 +326,7 @@ const rowHeight = () => ROW_HEIGHT;
 function VirtualActivity({ txs }: { txs: readonly WalletTx[] }) {
   const scroller = useScrollParent();
   const listRef = useRef<HTMLDivElement>(null);
+  const scrollElement = useScrollElement(listRef);
   const offset = useListTop(listRef, scroller);
 
   // A new key function would make the virtualiser place all rows again on every draw.
@@ -334,7 +335,7 @@ function VirtualActivity({ txs }: { txs: readonly WalletTx[] }) {
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: txs.length,
-    getScrollElement: () => scroller.current,
+    getScrollElement: scrollElement,
     estimateSize: rowHeight,
     // Before the tab is measured, the window's height stands in for the view.
     initialRect: { width: 0, height: window.innerHeight },
