@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { _clock, _dateShort } from '../core/format';
@@ -32,7 +32,7 @@ function twoRequests() {
 }
 
 const cards = () => screen.queryAllByRole('article');
-const section = (label: RegExp) => screen.getByRole('heading', { name: label }).parentElement!;
+const section = (label: RegExp) => screen.getByRole('region', { name: label });
 
 beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
 afterEach(() => {
@@ -141,5 +141,63 @@ describe('WithdrawalApprovalsScreen', () => {
     await user.click(within(cards()[0]).getByRole('button', { name: ar.reject }));
     expect(screen.getByRole('alert')).toHaveTextContent(ar.reject!);
     expect(admin().audit[0].action).toBe('Rejected withdrawal 15.00 USDT');
+  });
+
+  describe('a long queue', () => {
+    const CARD = 180;
+    /** Lays cards out CARD high (other rows 18) in a view as tall as the window. Returns the undo. */
+    function fakeRowHeights(): () => void {
+      Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
+        configurable: true,
+        get(this: HTMLElement) {
+          return this.getAttribute('role') === 'article' ? CARD : this.dataset.index ? 18 : 0;
+        },
+      });
+      return () => Reflect.deleteProperty(HTMLElement.prototype, 'offsetHeight');
+    }
+    /** Requests of 1 to `count` USDT, the largest (the newest) on top. */
+    const requests = (count: number) => Array.from({ length: count }, (_, i) => request('usdt_trc', i + 1));
+    const labels = () => cards().map((card) => card.getAttribute('aria-label'));
+
+    it('draws only the cards near the view, in order, and the oldest once scrolled to the end', () => {
+      const undo = fakeRowHeights();
+      renderApprovals();
+      requests(40);
+      expect(screen.getByRole('heading', { name: 'Pending · 40' })).toBeInTheDocument();
+      const drawn = labels();
+      expect(drawn.length).toBeGreaterThan(3);
+      expect(drawn.length).toBeLessThan(12);
+      expect(drawn.slice(0, 3)).toEqual(['40.00 USDT', '39.00 USDT', '38.00 USDT']);
+
+      const scroller = cards()[0].closest('main')!.firstElementChild as HTMLElement;
+      act(() => {
+        scroller.scrollTop = 40 * (CARD + 12);
+        fireEvent.scroll(scroller);
+      });
+      expect(labels().at(-1)).toBe('1.00 USDT');
+      expect(labels()).not.toContain('40.00 USDT');
+      undo();
+    });
+
+    it('decides a card far down the queue, and that card only', async () => {
+      const undo = fakeRowHeights();
+      const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+      renderApprovals();
+      requests(30);
+      const scroller = cards()[0].closest('main')!.firstElementChild as HTMLElement;
+      act(() => {
+        scroller.scrollTop = 30 * (CARD + 12);
+        fireEvent.scroll(scroller);
+      });
+      const third = screen.getByRole('article', { name: '3.00 USDT' });
+      await user.click(within(third).getByRole('button', { name: 'Approve' }));
+      expect(screen.getByRole('region', { name: 'Pending · 29' })).toBeInTheDocument();
+      expect(screen.getByRole('article', { name: '3.00 USDT' })).toHaveTextContent('Processing');
+      expect(
+        within(screen.getByRole('article', { name: '2.00 USDT' })).getByRole('button', { name: 'Approve' }),
+      ).toBeEnabled();
+      expect(admin().audit[0].action).toBe('Approved withdrawal 3.00 USDT');
+      undo();
+    });
   });
 });

@@ -1,7 +1,7 @@
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
-import Box from '@mui/material/Box';
 import { styled } from '@mui/material/styles';
-import { memo, useCallback, type MouseEvent } from 'react';
+import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { memo, useCallback, useMemo, type MouseEvent } from 'react';
 import { _clock, _dateShort, intText } from '../core/format';
 import { admin, wallet } from '../core/globals';
 import { tr } from '../core/i18n';
@@ -12,12 +12,12 @@ import { containedLook, outlinedLook, PlainButton } from '../screens/ui/PlainBut
 import { Page } from '../screens/ui/Page';
 import { _EmptyState, _label } from '../screens/ui/pieces';
 import { _snack } from '../screens/ui/snack';
-import { useLingering } from '../screens/ui/useLingering';
+import { useLingering, type LingeringRow } from '../screens/ui/useLingering';
 import { StatusPill } from '../screens/ui/StatusPill';
 import { Ltr } from '../screens/ui/bidi';
 import { listKey } from '../screens/ui/listKey';
-import { useDrawnRows } from '../screens/ui/useDrawnRows';
-import { ConsoleBody, ConsoleEmpty } from './parts';
+import { useScrollParent } from '../screens/ui/scroll';
+import { ConsoleEmpty } from './parts';
 
 /** Approves a request in review and logs it; a request already decided is left alone, unlogged. */
 function approve(tx: WalletTx): boolean {
@@ -48,14 +48,9 @@ export function WithdrawalApprovalsScreen() {
   const inReview = wallet().withdrawals(TxStatus.review);
   const pending = held.rows(inReview);
   const handled = withdrawals.filter((tx) => tx.status !== TxStatus.review && !held.lingers(tx));
-  // The queue can be long: the cards are drawn a few screens ahead of the view, pending first.
-  const drawn = useDrawnRows(pending.length + handled.length);
-  const pendingDrawn = pending.slice(0, drawn.count);
-  const handledDrawn = handled.slice(0, Math.max(0, drawn.count - pending.length));
-  const pendingLabel = `${tr('pending')} · ${intText(inReview.length)}`;
 
   const { settled, linger } = held;
-  // One function for good, so that a card already drawn is not drawn again as more are added.
+  // One function for good, so that a card already drawn is not drawn again as the list moves.
   const decide = useCallback<Decide>(
     (decision, tx, index, card) => {
       if (!settled() || !decision(tx)) return;
@@ -75,44 +70,190 @@ export function WithdrawalApprovalsScreen() {
           />
         </ConsoleEmpty>
       ) : (
-        <ConsoleBody>
-          {pending.length > 0 && (
-            <Box
-              component="section"
-              aria-label={pendingLabel}
-              sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, mb: 1.5 }}
-            >
-              {inReview.length > 0 && _label(pendingLabel)}
-              {pendingDrawn.map(({ item: tx, gone }, index) => (
-                <WdCard
-                  key={listKey(tx)}
-                  tx={tx}
-                  status={tx.status}
-                  index={index}
-                  decided={gone}
-                  onDecide={decide}
-                  rejectLabel={tr('reject')}
-                  approveLabel={tr('approve')}
-                />
-              ))}
-            </Box>
-          )}
-          {handledDrawn.length > 0 && (
-            <Box
-              component="section"
-              aria-label={tr('activity')}
-              sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}
-            >
-              {_label(tr('activity'))}
-              {handledDrawn.map((tx) => (
-                <WdCard key={listKey(tx)} tx={tx} status={tx.status} />
-              ))}
-            </Box>
-          )}
-          {drawn.end}
-        </ConsoleBody>
+        <Queue
+          pending={pending}
+          handled={handled}
+          pendingLabel={`${tr('pending')} · ${intText(inReview.length)}`}
+          inReview={inReview.length > 0}
+          activityLabel={tr('activity')}
+          rejectLabel={tr('reject')}
+          approveLabel={tr('approve')}
+          onDecide={decide}
+        />
       )}
     </Page>
+  );
+}
+
+/** The queue's two parts: the requests in review, and those handled. */
+type Part = 'pending' | 'activity';
+
+/** One row of the queue as it is laid out: a part's heading, the space between parts, or a card. */
+type QueueRow =
+  | { kind: 'heading'; part: Part; text: string }
+  | { kind: 'between' }
+  | { kind: 'card'; part: Part; tx: WalletTx; index: number; decided: boolean };
+
+/** Room between cards, and between a part's heading and its first card. */
+const ROW_GAP = 12;
+// The rows' heights when no line wraps. Every drawn row is measured, but only one whose height
+// differs (a long amount that wraps) makes the rows after it move: at exactly these heights a
+// long queue scrolls without laying itself out again.
+const ESTIMATES = { heading: 18, between: 0, pending: 188, activity: 132 } as const;
+const estimateOf = (row: QueueRow) => ESTIMATES[row.kind === 'card' ? row.part : row.kind];
+
+/** The rows in their order: each part that has cards, under its heading. */
+function queueRows(
+  pending: readonly LingeringRow<WalletTx>[],
+  handled: readonly WalletTx[],
+  labels: { pending?: string; activity: string },
+): QueueRow[] {
+  const rows: QueueRow[] = [];
+  if (pending.length > 0) {
+    if (labels.pending !== undefined) rows.push({ kind: 'heading', part: 'pending', text: labels.pending });
+    pending.forEach(({ item: tx, gone }, index) =>
+      rows.push({ kind: 'card', part: 'pending', tx, index, decided: gone }),
+    );
+  }
+  if (handled.length > 0) {
+    if (rows.length > 0) rows.push({ kind: 'between' });
+    rows.push({ kind: 'heading', part: 'activity', text: labels.activity });
+    handled.forEach((tx, index) => rows.push({ kind: 'card', part: 'activity', tx, index, decided: false }));
+  }
+  return rows;
+}
+
+const rowKey = (row: QueueRow) =>
+  row.kind === 'between' ? 'between' : row.kind === 'heading' ? row.part : `${row.part}-${listKey(row.tx)}`;
+
+/**
+ * A drawn row's height as the resize observer reports it, after layout. When the row is first
+ * drawn its height is taken as known (its estimate, or what was measured before), so that
+ * drawing the rows does not lay the page out on the spot; where there is no resize observer the
+ * row is measured then.
+ */
+function sizeOf(
+  row: Element,
+  entry: ResizeObserverEntry | undefined,
+  queue: Virtualizer<HTMLElement, Element>,
+) {
+  const box = entry?.borderBoxSize?.[0];
+  if (box) return Math.round(box.blockSize);
+  if (typeof ResizeObserver === 'undefined') return (row as HTMLElement).offsetHeight;
+  const index = queue.indexFromElement(row);
+  return queue.itemSizeCache.get(queue.options.getItemKey(index)) ?? queue.options.estimateSize(index);
+}
+
+interface QueueProps {
+  pending: readonly LingeringRow<WalletTx>[];
+  handled: readonly WalletTx[];
+  /** The name of the part in review; its heading shows while requests wait there. */
+  pendingLabel: string;
+  inReview: boolean;
+  activityLabel: string;
+  rejectLabel: string;
+  approveLabel: string;
+  onDecide: Decide;
+}
+
+/** The room around the queue, as around every console page's column. */
+const PADDING = { top: 12, bottom: 32, side: 16 };
+// The only thing the page scrolls, so that it starts at the top of the scrolling element.
+const QueueBox = styled('div')({ position: 'relative', margin: `0 ${PADDING.side}px` });
+// Each part spans its rows; its rows are placed within it. Left and right both at the edges, so
+// the same in either direction.
+const PartBox = styled('section')({ position: 'absolute', left: 0, width: '100%' });
+const Placed = styled('div')({ position: 'absolute', top: 0, left: 0, width: '100%' });
+
+/**
+ * Only the rows near the view are drawn; the queue scrolls with the page. Rows are measured as
+ * they are drawn, so that a card whose lines wrap takes its room. Before layout (or where there
+ * is none) sizes read as zero, and the window's height stands in for the view.
+ */
+function Queue(props: QueueProps) {
+  const { pending, handled, pendingLabel, inReview, activityLabel, onDecide } = props;
+  const scroller = useScrollParent();
+  const rows = useMemo(
+    () =>
+      queueRows(pending, handled, { pending: inReview ? pendingLabel : undefined, activity: activityLabel }),
+    [pending, handled, inReview, pendingLabel, activityLabel],
+  );
+  // Kept while the rows are: a new key function would make the virtualiser lay out every row again.
+  const getItemKey = useCallback((index: number) => rowKey(rows[index]), [rows]);
+  const estimateSize = useCallback((index: number) => estimateOf(rows[index]), [rows]);
+  // No React Compiler here; the virtualiser redraws this component itself when its range moves.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scroller.current,
+    estimateSize,
+    getItemKey,
+    initialRect: { width: 0, height: window.innerHeight },
+    observeElementRect: (instance, onRect) =>
+      observeElementRect(instance, (rect) =>
+        onRect(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight }),
+      ),
+    measureElement: sizeOf,
+    gap: ROW_GAP,
+    paddingStart: PADDING.top,
+    paddingEnd: PADDING.bottom,
+    overscan: 4,
+  });
+  const shown = virtualizer.getVirtualItems();
+  const placed = virtualizer.measurementsCache;
+
+  /** A part's element, spanning its rows from `first` to `last`, with those of its rows drawn. */
+  const part = (name: Part, label: string, first: number, last: number) => {
+    const start = placed[first].start;
+    const inside = shown.filter((item) => item.index >= first && item.index <= last);
+    return (
+      <PartBox key={name} aria-label={label} style={{ top: start, height: placed[last].end - start }}>
+        {inside.map((item) => {
+          const row = rows[item.index];
+          const y = item.start - start;
+          if (row.kind === 'heading')
+            return (
+              <Placed
+                key={item.key}
+                data-index={item.index}
+                ref={virtualizer.measureElement}
+                style={{ transform: `translateY(${y}px)` }}
+              >
+                {_label(row.text)}
+              </Placed>
+            );
+          if (row.kind !== 'card') return null;
+          const decisions = row.part === 'pending' && {
+            index: row.index,
+            decided: row.decided,
+            onDecide,
+            rejectLabel: props.rejectLabel,
+            approveLabel: props.approveLabel,
+          };
+          return (
+            <WdCard
+              key={item.key}
+              tx={row.tx}
+              status={row.tx.status}
+              place={item.index}
+              y={y}
+              measure={virtualizer.measureElement}
+              {...decisions}
+            />
+          );
+        })}
+      </PartBox>
+    );
+  };
+  const between = rows.findIndex((row) => row.kind === 'between');
+  const activityFrom = rows.findIndex((row) => row.kind === 'heading' && row.part === 'activity');
+  const pendingTo = between >= 0 ? between - 1 : activityFrom >= 0 ? activityFrom - 1 : rows.length - 1;
+
+  return (
+    <QueueBox style={{ height: virtualizer.getTotalSize() }}>
+      {pending.length > 0 && part('pending', pendingLabel, 0, pendingTo)}
+      {activityFrom >= 0 && part('activity', activityLabel, activityFrom, rows.length - 1)}
+    </QueueBox>
   );
 }
 
@@ -121,6 +262,11 @@ type Decide = (decision: (tx: WalletTx) => boolean, tx: WalletTx, index: number,
 interface CardProps {
   tx: WalletTx;
   status: TxStatus;
+  /** The card's row in the queue, and where it sits within its part. */
+  place: number;
+  y: number;
+  /** Measures the drawn card, so that the rows after it follow its height. */
+  measure: (card: HTMLElement | null) => void;
   /** For a request in review: its place among the pending cards, and its decisions. */
   index?: number;
   /** The request was decided from this card a moment ago: its buttons no longer act. */
@@ -138,6 +284,10 @@ function cardOf(event: MouseEvent<HTMLElement>): HTMLElement {
 
 // Plain elements styled once: a long queue draws these for every card it shows.
 const CardBox = styled('div')({
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  width: '100%',
   backgroundColor: C.surface,
   border: `1px solid ${C.hairline}`,
   borderRadius: '20px',
@@ -188,9 +338,17 @@ const ApproveButton = styled(PlainButton)(({ theme }) => {
  * changes in place as it is decided: its status is passed too, so that the card redraws then.
  */
 const WdCard = memo(function WdCard(props: CardProps) {
-  const { tx, index = 0, decided = false, onDecide, rejectLabel, approveLabel } = props;
+  const { tx, place, y, measure, index = 0, decided = false, onDecide, rejectLabel, approveLabel } = props;
   return (
-    <CardBox role="article" tabIndex={-1} data-row aria-label={formatWithUnit(tx.asset, tx.amount)}>
+    <CardBox
+      ref={measure}
+      data-index={place}
+      style={{ transform: `translateY(${y}px)` }}
+      role="article"
+      tabIndex={-1}
+      data-row
+      aria-label={formatWithUnit(tx.asset, tx.amount)}
+    >
       <CardHead>
         <Amount>
           <Ltr>{formatWithUnit(tx.asset, tx.amount)}</Ltr>
