@@ -76,3 +76,25 @@ test('the console whose code fails to load says so, and opens on retry', async (
   await page.getByRole('button', { name: 'Try again' }).click();
   await expect(page.getByRole('heading', { level: 1, name: 'Admin' })).toBeVisible();
 });
+
+test('when the app’s own code fails to arrive at the start, the drawn frame says so and starts on retry', async ({
+  page,
+  frame,
+  wallet,
+}) => {
+  const release = await blockChunk(page, 'main');
+  await page.goto('./');
+  await expect(failed(page)).toBeVisible();
+  const retry = page.getByRole('button', { name: 'Try again' });
+  await expect(retry).toBeFocused();
+  // The frame drawn ahead stays in view but is set aside: it cannot answer without its code.
+  await expect(page.locator('#root')).toHaveAttribute('inert', '');
+
+  await release();
+  await retry.click();
+  await expect(failed(page)).toHaveCount(0);
+  // Started: the slips' dates, texts of the moment, are drawn by the app alone.
+  await expect(page.getByRole('button', { name: / staked/ }).first()).toContainText(' · ');
+  await frame.tab('Wallet');
+  await expect(wallet.balanceCard('TRON (TRC20)')).toBeVisible();
+});

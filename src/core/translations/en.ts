@@ -1,3 +1,5 @@
+import { PAGE_FAILED, RETRY } from './loadFailed';
+
 // The English table defines the keys; every other language must translate each of them.
 export const en = {
   nav_gold: 'Gold',
@@ -121,8 +123,8 @@ export const en = {
   aum: 'Assets under management',
   new_version: 'New version',
   reload: 'Reload',
-  page_failed: 'This page couldn’t load. Check your connection and try again.',
-  retry: 'Try again',
+  page_failed: PAGE_FAILED,
+  retry: RETRY,
 } as const;
 
 export type TranslationKey = keyof typeof en;
