@@ -161,8 +161,9 @@ describe('WithdrawalApprovalsScreen', () => {
 
     it('draws only the cards near the view, in order, and the oldest once scrolled to the end', () => {
       const undo = fakeRowHeights();
-      renderApprovals();
+      // Already waiting when the page opens: the list scrolls from its first drawing.
       requests(40);
+      renderApprovals();
       expect(screen.getByRole('heading', { name: 'Pending · 40' })).toBeInTheDocument();
       const drawn = labels();
       expect(drawn.length).toBeGreaterThan(3);

@@ -1,7 +1,7 @@
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import { styled } from '@mui/material/styles';
 import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useMemo, type MouseEvent } from 'react';
+import { memo, useCallback, useEffect, useMemo, useReducer, type MouseEvent } from 'react';
 import { _clock, _dateShort, intText } from '../core/format';
 import { admin, wallet } from '../core/globals';
 import { tr } from '../core/i18n';
@@ -199,6 +199,12 @@ function Queue(props: QueueProps) {
     paddingEnd: PADDING.bottom,
     overscan: 4,
   });
+  // The page attaches its scrolling element only after this list's first layout effects, where
+  // the virtualiser looks for it: once everything is attached, it is drawn again to find it.
+  const [, redraw] = useReducer((drawings: number) => drawings + 1, 0);
+  useEffect(() => {
+    if (virtualizer.scrollElement !== scroller.current) redraw();
+  }, [virtualizer, scroller]);
   const shown = virtualizer.getVirtualItems();
   const placed = virtualizer.measurementsCache;
 
