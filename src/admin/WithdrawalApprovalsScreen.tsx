@@ -1,7 +1,7 @@
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import { styled } from '@mui/material/styles';
 import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useEffect, useMemo, useReducer, type MouseEvent } from 'react';
+import { memo, useCallback, useMemo, useRef, type MouseEvent } from 'react';
 import { _clock, _dateShort, intText } from '../core/format';
 import { admin, wallet } from '../core/globals';
 import { tr } from '../core/i18n';
@@ -16,7 +16,7 @@ import { useLingering, type LingeringRow } from '../screens/ui/useLingering';
 import { StatusPill } from '../screens/ui/StatusPill';
 import { Ltr } from '../screens/ui/bidi';
 import { listKey } from '../screens/ui/listKey';
-import { useScrollParent } from '../screens/ui/scroll';
+import { useScrollElement } from '../screens/ui/scroll';
 import { ConsoleEmpty } from './parts';
 
 /** Approves a request in review and logs it; a request already decided is left alone, unlogged. */
@@ -172,7 +172,8 @@ const Placed = styled('div')({ position: 'absolute', top: 0, left: 0, width: '10
  */
 function Queue(props: QueueProps) {
   const { pending, handled, pendingLabel, inReview, activityLabel, onDecide } = props;
-  const scroller = useScrollParent();
+  const list = useRef<HTMLDivElement>(null);
+  const getScrollElement = useScrollElement(list);
   const rows = useMemo(
     () =>
       queueRows(pending, handled, { pending: inReview ? pendingLabel : undefined, activity: activityLabel }),
@@ -185,7 +186,7 @@ function Queue(props: QueueProps) {
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: rows.length,
-    getScrollElement: () => scroller.current,
+    getScrollElement,
     estimateSize,
     getItemKey,
     initialRect: { width: 0, height: window.innerHeight },
@@ -199,12 +200,6 @@ function Queue(props: QueueProps) {
     paddingEnd: PADDING.bottom,
     overscan: 4,
   });
-  // The page attaches its scrolling element only after this list's first layout effects, where
-  // the virtualiser looks for it: once everything is attached, it is drawn again to find it.
-  const [, redraw] = useReducer((drawings: number) => drawings + 1, 0);
-  useEffect(() => {
-    if (virtualizer.scrollElement !== scroller.current) redraw();
-  }, [virtualizer, scroller]);
   const shown = virtualizer.getVirtualItems();
   const placed = virtualizer.measurementsCache;
 
@@ -256,7 +251,7 @@ function Queue(props: QueueProps) {
   const pendingTo = between >= 0 ? between - 1 : activityFrom >= 0 ? activityFrom - 1 : rows.length - 1;
 
   return (
-    <QueueBox style={{ height: virtualizer.getTotalSize() }}>
+    <QueueBox ref={list} style={{ height: virtualizer.getTotalSize() }}>
       {pending.length > 0 && part('pending', pendingLabel, 0, pendingTo)}
       {activityFrom >= 0 && part('activity', activityLabel, activityFrom, rows.length - 1)}
     </QueueBox>
