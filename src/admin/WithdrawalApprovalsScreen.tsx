@@ -1,6 +1,6 @@
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import { styled } from '@mui/material/styles';
-import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useMemo, useRef, type MouseEvent } from 'react';
 import { _clock, _dateShort, intText } from '../core/format';
 import { admin, wallet } from '../core/globals';
@@ -16,7 +16,7 @@ import { useLingering, type LingeringRow } from '../screens/ui/useLingering';
 import { StatusPill } from '../screens/ui/StatusPill';
 import { Ltr } from '../screens/ui/bidi';
 import { listKey } from '../screens/ui/listKey';
-import { useScrollElement } from '../screens/ui/scroll';
+import { pageView, useScrollElement } from '../screens/ui/scroll';
 import { ConsoleEmpty } from './parts';
 
 /** Approves a request in review and logs it; a request already decided is left alone, unlogged. */
@@ -189,11 +189,7 @@ function Queue(props: QueueProps) {
     getScrollElement,
     estimateSize,
     getItemKey,
-    initialRect: { width: 0, height: window.innerHeight },
-    observeElementRect: (instance, onRect) =>
-      observeElementRect(instance, (rect) =>
-        onRect(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight }),
-      ),
+    ...pageView(),
     measureElement: sizeOf,
     gap: ROW_GAP,
     paddingStart: PADDING.top,

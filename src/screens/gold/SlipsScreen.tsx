@@ -1,13 +1,13 @@
 import Box from '@mui/material/Box';
 import { styled } from '@mui/material/styles';
-import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useRef } from 'react';
 import { appData } from '../../core/globals';
 import { useListen } from '../../core/useListen';
 import type { GoldSlip } from '../../stores/appData';
 import { listKey } from '../ui/listKey';
 import { Page } from '../ui/Page';
-import { useScrollElement } from '../ui/scroll';
+import { pageView, useScrollElement } from '../ui/scroll';
 import { _SlipTile, TILE_HEIGHT, tileProps, useSlipReceipt } from './SlipTile';
 
 /** Every slip ever issued, newest first. */
@@ -43,11 +43,7 @@ function SlipList({ slips }: { slips: readonly GoldSlip[] }) {
     getScrollElement: scrollElement,
     estimateSize: () => TILE_HEIGHT,
     getItemKey,
-    initialRect: { width: 0, height: window.innerHeight },
-    observeElementRect: (instance, onRect) =>
-      observeElementRect(instance, (rect) =>
-        onRect(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight }),
-      ),
+    ...pageView(),
     gap: ROW_GAP,
     paddingStart: 8,
     paddingEnd: 24,
