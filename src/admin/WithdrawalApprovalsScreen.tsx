@@ -16,7 +16,8 @@ import { useLingering, type LingeringRow } from '../screens/ui/useLingering';
 import { StatusPill } from '../screens/ui/StatusPill';
 import { Ltr } from '../screens/ui/bidi';
 import { listKey } from '../screens/ui/listKey';
-import { pageView, useScrollElement } from '../screens/ui/scroll';
+import { pageView } from '../screens/ui/pageView';
+import { useScrollElement } from '../screens/ui/scroll';
 import { ConsoleEmpty } from './parts';
 
 /** Approves a request in review and logs it; a request already decided is left alone, unlogged. */

@@ -7,7 +7,8 @@ import { useListen } from '../../core/useListen';
 import type { GoldSlip } from '../../stores/appData';
 import { listKey } from '../ui/listKey';
 import { Page } from '../ui/Page';
-import { pageView, useScrollElement } from '../ui/scroll';
+import { pageView } from '../ui/pageView';
+import { useScrollElement } from '../ui/scroll';
 import { _SlipTile, TILE_HEIGHT, tileProps, useSlipReceipt } from './SlipTile';
 
 /** Every slip ever issued, newest first. */

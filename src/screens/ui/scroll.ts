@@ -1,4 +1,3 @@
-import { observeElementRect, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import { createContext, useContext, type RefObject } from 'react';
 
 /**
@@ -23,18 +22,4 @@ export function useScrollParent(): RefObject<HTMLElement | null> {
 export function useScrollElement(list: RefObject<HTMLElement | null>): () => HTMLElement | null {
   const scroller = useContext(ScrollParentContext);
   return () => scroller.current ?? list.current?.closest<HTMLElement>('[data-scroll-parent]') ?? null;
-}
-
-/**
- * How a long list's virtualiser sees the page's view: before layout (or where there is none)
- * sizes read as zero, and the window's height stands in for the view.
- */
-export function pageView<Item extends Element>() {
-  const standIn = (rect: Rect): Rect =>
-    rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight };
-  return {
-    initialRect: { width: 0, height: window.innerHeight },
-    observeElementRect: (instance: Virtualizer<HTMLElement, Item>, onRect: (rect: Rect) => void) =>
-      observeElementRect(instance, (rect) => onRect(standIn(rect))),
-  };
 }
