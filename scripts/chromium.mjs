@@ -17,7 +17,7 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { createRequire } from 'node:module';
-import { delimiter, dirname, join, resolve } from 'node:path';
+import { basename, delimiter, dirname, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 export const SYSTEM_NAMES = ['chromium', 'chromium-browser', 'google-chrome'];
@@ -73,12 +73,22 @@ export function packagedChromium({
   } catch {
     return undefined;
   }
-  const packageDir = resolve(dirname(entry), '..');
-  const { version } = JSON.parse(readFileSync(join(packageDir, 'package.json'), 'utf8'));
+  const { packageDir, version } = packageOf(entry);
   const cache = join(root, 'node_modules', '.cache', 'chromium');
   const folder = join(cache, version);
   if (!existsSync(join(folder, LAUNCHER))) unpack(entry, packageDir, folder);
   return join(folder, LAUNCHER);
+}
+
+/** The package's folder and version: the nearest folder above its entry holding its manifest. */
+function packageOf(entry) {
+  for (let dir = dirname(entry); dir !== dirname(dir); dir = dirname(dir)) {
+    const manifest = join(dir, 'package.json');
+    if (!existsSync(manifest)) continue;
+    const { name, version } = JSON.parse(readFileSync(manifest, 'utf8'));
+    if (name === PACKAGE) return { packageDir: dir, version };
+  }
+  throw new Error(`No package.json of ${PACKAGE} above ${entry}.`);
 }
 
 /** The package's own font setting names a serverless function's folders: this one takes the
@@ -109,8 +119,12 @@ function unpack(entry, packageDir, folder) {
   rmSync(staging, { recursive: true, force: true });
   mkdirSync(staging, { recursive: true });
   const bin = join(packageDir, 'bin');
+  // The unpacker of one archive sits beside the entry (lambdafs.js or lambdafs.cjs); the
+  // package's entry does not export it in every version.
+  const unpacker = join(dirname(entry), basename(entry).replace(/^index/, 'lambdafs'));
   const script = [
-    `import chromium, { inflate } from ${JSON.stringify(pathToFileURL(entry).href)};`,
+    `import chromium from ${JSON.stringify(pathToFileURL(entry).href)};`,
+    `import { inflate } from ${JSON.stringify(pathToFileURL(unpacker).href)};`,
     `await chromium.executablePath(${JSON.stringify(bin)});`,
     `await inflate(${JSON.stringify(join(bin, 'al2023.tar.br'))});`,
   ].join('\n');
