@@ -189,6 +189,28 @@ test.describe('other lists act once on the tapped row', () => {
     await expect(frame.nav).toBeVisible();
   });
 
+  test('the top slip of the slips page keeps its receipt open on a double tap, and one Back closes it', async ({
+    page,
+    frame,
+    gold,
+  }) => {
+    await frame.open();
+    await page.getByRole('button', { name: 'All', exact: true }).click();
+    await expect(frame.title).toHaveText('Slips');
+    // The sheet's backdrop stands where the top tile was: the second tap lands on it.
+    await gold.tiles.first().dblclick();
+    const sheet = page.getByRole('dialog', { name: 'Slip AUR-5547' });
+    await expect(sheet).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(sheet).toBeVisible();
+    // The system back, as a phone's back key gives it.
+    await page.evaluate(() => history.back());
+    await expect(sheet).toBeHidden();
+    await page.waitForTimeout(500);
+    await expect(frame.title).toHaveText('Slips');
+    await expect(gold.tiles).toHaveCount(3);
+  });
+
   test('a conversation opens once on a double tap', async ({ page, frame }) => {
     await frame.open();
     await frame.viewAs('Ivo');

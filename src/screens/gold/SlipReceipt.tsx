@@ -8,6 +8,7 @@ import { appData } from '../../core/globals';
 import { useListen } from '../../core/useListen';
 import type { GoldSlip } from '../../stores/appData';
 import { C } from '../ui/colors';
+import { useCarriedClicksDropped } from '../ui/navigation';
 import { isGain, pnlText, returnText, TABULAR } from './slipText';
 
 /**
@@ -26,6 +27,9 @@ export function SlipSheet({
   /** Once the closed sheet has slid away. */
   onGone?: () => void;
 }) {
+  // The sheet opens within the tap on its tile, and its backdrop may stand where the tile was:
+  // the rest of a double tap would close it at once. As a page does, it drops that rest.
+  const carriedClicks = useCarriedClicksDropped(open ? 'open' : 'closed');
   return (
     <SwipeableDrawer
       anchor="bottom"
@@ -35,7 +39,7 @@ export function SlipSheet({
       disableSwipeToOpen
       disableDiscovery
       // A list may hold thousands of tiles: only an open receipt is in the document.
-      ModalProps={{ keepMounted: false }}
+      ModalProps={{ keepMounted: false, ...carriedClicks }}
       slotProps={{
         transition: { onExited: onGone },
         paper: {
