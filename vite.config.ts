@@ -110,6 +110,25 @@ function previewBuiltPolicy(): Plugin {
   };
 }
 
+/**
+ * A worker plugin giving up on the page when the network has not begun to answer within 3 s
+ * (a host that takes the request and never answers would leave the app blank), so that the
+ * precached page answers instead; the page's body may take as long as it needs. Workbox's own
+ * time limit comes only with a strategy that keeps the page in a cache of its own. Its
+ * callbacks are written into the worker as they stand, so they use nothing from here.
+ */
+const pageWaitLimit = {
+  requestWillFetch: async ({ request, state }: { request: Request; state?: Record<string, unknown> }) => {
+    const controller = new AbortController();
+    if (state) state.timer = setTimeout(() => controller.abort(), 3000);
+    return new Request(request, { signal: controller.signal });
+  },
+  fetchDidSucceed: async ({ response, state }: { response: Response; state?: Record<string, unknown> }) => {
+    clearTimeout(state?.timer as ReturnType<typeof setTimeout> | undefined);
+    return response;
+  },
+};
+
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
   // Refuse to build with malformed deployment settings, naming the setting at fault.
@@ -150,7 +169,8 @@ export default defineConfig(({ mode }) => {
           globPatterns: ['**/*.{js,css,html,svg,png}'],
           // A new version takes over at once instead of waiting for every tab to close, and the
           // page itself is asked of the network first, so a reload after a deployment shows the
-          // new version; offline, the precached page of the active version answers.
+          // new version; offline, or when the network has not answered within a few seconds, the
+          // precached page of the active version answers.
           skipWaiting: true,
           clientsClaim: true,
           navigateFallback: null,
@@ -164,6 +184,7 @@ export default defineConfig(({ mode }) => {
               // that the new version's precache no longer holds.
               handler: 'NetworkOnly',
               options: {
+                plugins: [pageWaitLimit],
                 precacheFallback: { fallbackURL: 'index.html' },
               },
             },

@@ -32,6 +32,8 @@ export async function buildApp(name: string, env: Record<string, string>): Promi
  */
 export class StaticHost {
   private readonly sockets = new Set<Socket>();
+  /** While set, a request for the page is taken and never answered, as a stalled network does. */
+  stallsPage = false;
   private constructor(
     private readonly server: Server,
     readonly root: string,
@@ -46,9 +48,15 @@ export class StaticHost {
   static async start(port: number): Promise<StaticHost> {
     const root = await mkdtemp(join(tmpdir(), 'talvion-site-'));
     const files = precompressedFiles(root);
-    const server = createServer((req, res) => void files(req, res, () => res.writeHead(404).end()));
+    const server = createServer();
+    const host = new StaticHost(server, root, `http://127.0.0.1:${port}`);
+    server.on('request', (req, res) => {
+      const path = new URL(req.url ?? '/', host.origin).pathname;
+      if (host.stallsPage && (path === '/' || path === '/index.html')) return;
+      void files(req, res, () => res.writeHead(404).end());
+    });
     await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
-    return new StaticHost(server, root, `http://127.0.0.1:${port}`);
+    return host;
   }
 
   /** Replaces everything served by the contents of a build folder, as a deployment does. */

@@ -63,6 +63,23 @@ test('after a deployment, the next reload shows the new version', async ({ page 
   await page.context().setOffline(false);
 });
 
+test('once installed, the app opens within seconds from a host that takes the page and never answers', async ({
+  page,
+}) => {
+  await host.deploy(buildA);
+  await openHelp(page);
+  host.stallsPage = true;
+  try {
+    const started = Date.now();
+    await page.reload({ timeout: 10_000 });
+    await expect(page.getByRole('heading', { name: 'Help & support' })).toBeVisible();
+    await expect(contact(page, CONTACT_A)).toBeVisible();
+    expect(Date.now() - started).toBeLessThan(8_000);
+  } finally {
+    host.stallsPage = false;
+  }
+});
+
 test('a new tab opened after a deployment shows the new version', async ({ page, context }) => {
   await host.deploy(buildA);
   await openHelp(page);
