@@ -248,6 +248,8 @@ describe('a source without a price sends the poll on to the next one', () => {
       ['a boolean price', { body: '{"price":true}' }],
       ['an object price', { body: '{"price":{"value":4165.2}}' }],
       ['a zero price', { body: '{"price":0}' }],
+      ['a price that rounds to $0.00', { body: '{"price":0.004}' }],
+      ['the smallest double as the price', { body: '{"price":5e-324}' }],
       ['a negative price', { body: '{"price":-4165.2}' }],
       ['an infinite price', { body: '{"price":1e400}' }],
     ],
@@ -275,6 +277,7 @@ describe('a source without a price sends the poll on to the next one', () => {
       ['amount "1e400"', amount('1e400')],
       ['amount "0"', amount('0')],
       ['amount "0.00"', amount('0.00')],
+      ['amount "0.0049"', amount('0.0049')],
       ['amount "-3952.41"', amount('-3952.41')],
       ['amount in Arabic-Indic digits', amount('٣٩٥٢٫٤١')],
     ],
@@ -285,6 +288,7 @@ describe('a source without a price sends the poll on to the next one', () => {
       ['the coin as a number', { body: '{"pax-gold":2671.45}' }],
       ['usd as text', { body: '{"pax-gold":{"usd":"2671.45"}}' }],
       ['a zero usd', { body: '{"pax-gold":{"usd":0}}' }],
+      ['a usd that rounds to $0.00', { body: '{"pax-gold":{"usd":0.004}}' }],
       ['a negative usd', { body: '{"pax-gold":{"usd":-2671.45}}' }],
     ],
   };
@@ -433,14 +437,23 @@ describe('an answer larger than a price answer', () => {
 
 describe('the change since an opening price near zero', () => {
   it.each([
-    [5e-324, '+2000.00 (—)'],
-    [0.004, '+2000.00 (+49999900.00%)'],
-  ])('after %s then 2000 reads %s', async (open, text) => {
+    [0.005, [0.01, 2000], '+1999.99 (+39999900.00%)'], // the smallest price that shows as a cent
+    [0.004, [2000], '+0.00 (+0.00%)'], // no price: 2000 opens
+    [5e-324, [2000], '+0.00 (+0.00%)'],
+  ])('after %s then 2000 the history is %j and the change reads %s', async (open, history, text) => {
     services.gold.script = (n) => ok('gold', n === 0 ? open : 2000);
     const { ticker } = await started();
     await ticker._fetch();
-    expect(ticker.history).toEqual([0, 2000]);
+    expect(ticker.history).toEqual(history);
     expect(changeText(ticker.change, ticker.pct)).toBe(text);
+  });
+
+  it('a price that rounds to $0.00 after 2000 keeps 2000 on show, not live', async () => {
+    services.gold.script = (n) => ok('gold', n === 0 ? 2000 : 0.004);
+    const { ticker } = await started();
+    await ticker._fetch();
+    expect([ticker.live, ticker.price, ticker.history]).toEqual([false, 2000, [2000]]);
+    expect(changeText(ticker.change, ticker.pct)).toBe('+0.00 (+0.00%)');
   });
 });
 

@@ -158,7 +158,8 @@ export class GoldTicker extends Observable {
       const text = await boundedText(response, ANSWER_LIMIT);
       if (text === undefined) return undefined;
       const price = source.parse(JSON.parse(text));
-      return price !== undefined && Number.isFinite(price) && price > 0 ? price : undefined;
+      // A price that rounds to $0.00 would show as no price, so it counts as none, as 0 does.
+      return price !== undefined && Number.isFinite(price) && roundCents(price) > 0 ? price : undefined;
     } catch {
       return undefined;
     } finally {
