@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   _cap,
@@ -10,11 +11,13 @@ import {
   changeText,
   fixed,
   keepsDecimals,
+  largestKept,
   numberText,
   parseDecimal,
   parseTyped,
   roundCents,
   roundTo,
+  sumIn,
 } from './format';
 import { _rng } from './rng';
 
@@ -67,13 +70,29 @@ describe('rounding to the shown decimals', () => {
   });
 });
 
+/** The text of a whole number of smallest units, e.g. 12345n with 2 decimals is "123.45". */
+function textOf(units: bigint, decimals: number): string {
+  const sign = units < 0n ? '-' : '';
+  const magnitude = units < 0n ? -units : units;
+  const scale = 10n ** BigInt(decimals);
+  return `${sign}${magnitude / scale}.${String(magnitude % scale).padStart(decimals, '0')}`;
+}
+const fromUnits = (units: bigint, decimals: number) => Number(textOf(units, decimals));
+/** The whole number of smallest units the amount shows as. */
+const unitsOf = (value: number, decimals: number) => BigInt(fixed(value, decimals).replace('.', ''));
+
 describe('amounts held exactly to their decimals', () => {
   it.each([
-    [90_071_992_547_409.91, 2, true], // 2^53 - 1 cents
-    [-90_071_992_547_409.91, 2, true],
-    [90_071_992_547_410, 2, false],
-    [Number.MAX_SAFE_INTEGER / 1e6, 6, true],
-    [9_007_199_255, 6, false],
+    [70_368_744_177_664, 2, true], // 2^46 dollars: below it a double keeps every cent apart
+    [70_368_744_177_663.99, 2, true],
+    [-70_368_744_177_664, 2, true],
+    [70_368_744_177_664.02, 2, false], // the same double as 70,368,744,177,664.01: past 2^46 cents run together
+    [80_000_000_000_000, 2, false],
+    [90_071_992_547_409.91, 2, false], // 2^53 - 1 cents: a cent more or less can leave it unchanged
+    [8_589_934_592, 6, true], // 2^33 BTC
+    [8_589_934_592.000002, 6, false],
+    [68_719_476_736, 5, true], // 2^36 ETH
+    [68_719_476_736.00002, 5, false],
     [1e306, 2, false],
     [Infinity, 2, false],
     [NaN, 2, false],
@@ -81,6 +100,75 @@ describe('amounts held exactly to their decimals', () => {
   ])('%d with %i decimals: %s', (value, decimals, kept) => {
     expect(keepsDecimals(value, decimals)).toBe(kept);
   });
+
+  it.each([2, 5, 6])(
+    'with %i decimals, every step of the smallest unit up to the bound reads back apart',
+    (decimals) => {
+      const top = unitsOf(largestKept(decimals), decimals);
+      const units = fc.oneof(
+        fc.bigInt({ min: 0n, max: top - 1n }),
+        fc.bigInt({ min: top - 100_000n, max: top - 1n }),
+      );
+      fc.assert(
+        fc.property(units, (n) => {
+          const value = fromUnits(n, decimals);
+          expect(fromUnits(n + 1n, decimals)).toBeGreaterThan(value);
+          expect(fixed(value, decimals)).toBe(textOf(n, decimals));
+          expect(keepsDecimals(value, decimals)).toBe(true);
+        }),
+      );
+    },
+  );
+
+  it.each([2, 5, 6])('with %i decimals, steps just past the bound run together', (decimals) => {
+    const top = unitsOf(largestKept(decimals), decimals);
+    const steps = [1n, 2n, 3n, 4n].map((step) => fromUnits(top + step, decimals));
+    expect(new Set(steps).size).toBeLessThan(steps.length);
+  });
+});
+
+describe('exact sums of amounts', () => {
+  it.each([
+    [[70_368_744_177_584.8, 0.01], 70_368_744_177_584.81], // adding the doubles gives .80
+    [[70_368_744_176_872.09, -0.01], 70_368_744_176_872.08], // adding the doubles gives .09
+    [[80_000_000_000_000, -0.01], NaN], // past the bound: not a sum the app can hold
+    [[70_368_744_177_664, 0.01], NaN],
+    [[70_368_744_177_664, 70_368_744_177_664, -70_368_744_177_664], NaN], // a partial sum past it
+    [[0.1, 0.2], 0.3],
+    [[0.1, -0.1], 0],
+    [[10.004, 0.001], 10], // each amount as its decimals show it
+    [[], 0],
+    [[NaN, 1], NaN],
+    [[Infinity], NaN],
+  ])('of %j in cents is %d', (amounts, sum) => {
+    expect(Object.is(sumIn(2, amounts), sum)).toBe(true);
+  });
+
+  it.each([2, 5, 6])(
+    'with %i decimals is the sum of the units, up to the bound, and NaN past it',
+    (decimals) => {
+      const top = unitsOf(largestKept(decimals), decimals);
+      const units = fc.oneof(
+        fc.bigInt({ min: -top, max: top }),
+        fc.bigInt({ min: top - 10_000n, max: top }),
+        fc.bigInt({ min: -1000n, max: 1000n }),
+      );
+      fc.assert(
+        fc.property(fc.array(units, { minLength: 1, maxLength: 4 }), (parts) => {
+          const amounts = parts.map((part) => fromUnits(part, decimals));
+          let total = 0n;
+          let within = true;
+          for (const part of parts) {
+            total += part;
+            within &&= total <= top && total >= -top;
+          }
+          const sum = sumIn(decimals, amounts);
+          if (within) expect(sum).toBe(fromUnits(total, decimals));
+          else expect(sum).toBeNaN();
+        }),
+      );
+    },
+  );
 });
 
 describe('the change since open', () => {

@@ -32,13 +32,42 @@ export function roundCents(value: number): number {
 }
 
 /**
- * Whether an amount lies where a double still holds it exactly to a number of decimals: up
- * to 2^53 of its smallest units, $90,071,992,547,409.91 in cents. Beyond that, adding a cent
- * or a small stake can leave the sum unchanged, and past the largest double it is Infinity.
- * A sum of money outside this range is refused where it would be made.
+ * The largest amount a double holds to a number of decimals: the largest power of two below
+ * which the doubles lie closer together than the smallest shown unit, so that every multiple
+ * of that unit has a double of its own and reads back as itself through the rounding above.
+ * $70,368,744,177,664 (2^46) in cents, 68,719,476,736 (2^36) in five decimals, 8,589,934,592
+ * (2^33) in six. Just past it, neighbouring units share a double: a stake of a cent could
+ * leave the balance unchanged, or take two.
  */
+export function largestKept(decimals: number): number {
+  // The doubles from 2^p up to 2^(p+1) lie 2^(p-52) apart.
+  let power = 52;
+  while (2 ** (power - 53) >= 10 ** -decimals) power -= 1;
+  return 2 ** power;
+}
+
+/** Whether an amount lies within what a double holds to a number of decimals (`largestKept`). */
 export function keepsDecimals(value: number, decimals: number): boolean {
-  return Number.isFinite(value) && Math.abs(value) <= Number.MAX_SAFE_INTEGER / 10 ** decimals;
+  return Number.isFinite(value) && Math.abs(value) <= largestKept(decimals);
+}
+
+/**
+ * The sum of amounts as a number of decimals shows them, exact: each amount, rounded to those
+ * decimals, is read as a whole number of the smallest unit, the whole numbers are added, and
+ * the total is read back. Adding the doubles themselves can be a unit out well below
+ * `largestKept`, as each carries its own small error. When an amount or any sum along the
+ * way lies beyond `keepsDecimals`, the sum is NaN, which every check of a sum refuses.
+ */
+export function sumIn(decimals: number, amounts: readonly number[]): number {
+  const top = largestKept(decimals) * 10 ** decimals;
+  let units = 0;
+  for (const amount of amounts) {
+    if (!keepsDecimals(amount, decimals)) return NaN;
+    units += Number(fixed(amount, decimals).replace('.', ''));
+    if (Math.abs(units) > top) return NaN;
+  }
+  // A whole number divided by a power of ten is the double nearest the decimal, as its text reads.
+  return units / 10 ** decimals + 0;
 }
 
 /**
