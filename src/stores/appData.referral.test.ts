@@ -11,6 +11,7 @@ const OWN = 'You can’t redeem your own code.';
 const ALREADY = 'You’ve already redeemed a code.';
 const TOO_LARGE = 'The reward is too large to be credited.';
 const HIDDEN = 'That code holds a hidden character. Type it in again.';
+const NOT_PLAIN = 'A code holds only the letters A–Z, the digits 0–9 and hyphens. Type it in again.';
 
 /** A seeded store viewed as the given user. */
 function viewedAs(id: string): AppData {
@@ -90,6 +91,18 @@ describe('redeem refusals', () => {
     ['u_teo', '\uFEFFIVO-7F3K', HIDDEN],
     ['u_teo', 'IVO\u2060-7F3K', HIDDEN],
     ['u_teo', '\u202EK3F7-OVI', HIDDEN],
+    // Codes that read as Ivo's, or nearly, in letters and spaces that are not ASCII.
+    ['u_teo', 'IVO-7F3К', NOT_PLAIN],
+    ['u_teo', 'ＩＶＯ-7F3K', NOT_PLAIN],
+    ['u_teo', 'IVO‐7F3K', NOT_PLAIN],
+    ['u_teo', 'IVO-7F3K\u0301', NOT_PLAIN],
+    ['u_teo', 'IVO-7Fא3K', NOT_PLAIN],
+    ['u_teo', 'IVO-\u30007F3K', NOT_PLAIN],
+    ['u_teo', 'IVO-\u20287F3K', NOT_PLAIN],
+    ['u_teo', 'IVO 7F3K', NOT_PLAIN],
+    ['u_teo', 'IVO-7F3K\uD800', NOT_PLAIN],
+    // White space around a plain code is trimmed, whatever its width.
+    ['u_teo', '\u3000teod-5qx\u2029', OWN],
   ])('as %s, %j gives %j without change or notification', (id, code, message) => {
     const store = viewedAs(id);
     const count = notifications(store);
@@ -167,9 +180,10 @@ describe('redeem', () => {
 
 describe('credits that could not be held to the cent', () => {
   it.each([
-    ['the referrer’s earnings', { reward: 9e13 }, 'u_jonas'],
-    ['the total paid', { reward: 5e13, bonus: 5e13 }, 'u_teo'],
-  ])('are refused when %s would pass 2^53 cents: nothing changes', (_what, update, second) => {
+    ['the referrer’s earnings', { reward: 3.6e13 }, 'u_jonas'],
+    ['the total paid', { reward: 3.6e13, bonus: 3.6e13 }, 'u_teo'],
+    ['the total paid, by a cent', { reward: 70_368_744_177_534.01 }, 'u_teo'],
+  ])('are refused when %s would pass 2^46 dollars: nothing changes', (_what, update, second) => {
     const store = viewedAs('u_teo');
     store.updateReferral(update);
     if (second !== 'u_teo') {
@@ -188,6 +202,22 @@ describe('credits that could not be held to the cent', () => {
     );
     expect(count()).toBe(0);
     expect([store.totalPaid, ...store.earnings.values()].every(Number.isFinite)).toBe(true);
+  });
+
+  it('take the total paid to 2^46 dollars exactly, and keep each cent of earnings near it', () => {
+    const store = viewedAs('u_teo');
+    store.updateReferral({ reward: 70_368_744_177_534 });
+    expect(store.redeem('IVO-7F3K')).toBe('ok');
+    expect(store.totalPaid).toBe(2 ** 46);
+    expect(store.earningsOf('u_ivo')).toBe(70_368_744_177_634);
+
+    const near = viewedAs('u_teo');
+    near.updateReferral({ reward: 35_184_372_088_000.01, bonus: 0.01 });
+    near.redeem('IVO-7F3K');
+    near.setCurrent(near.userById('u_jonas'));
+    expect(near.redeem('IVO-7F3K')).toBe('ok');
+    expect(near.earningsOf('u_ivo')).toBe(70_368_744_176_100.02);
+    expect(near.totalPaid).toBe(70_368_744_176_120.04);
   });
 
   it('keep earnings to cents, with no drift', () => {

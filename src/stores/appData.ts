@@ -1,7 +1,7 @@
 import { keepsDecimals, roundCents } from '../core/format';
 import { _rng } from '../core/rng';
 import { Observable } from '../core/observable';
-import { hasHiddenCharacter } from './wallet';
+import { hasHiddenCharacter, isPlainCode } from '../core/plainText';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -90,6 +90,8 @@ export const REDEEM_OK = 'ok';
 export const REFERRALS_OFF = 'The referral program is currently turned off.';
 export const CODE_UNKNOWN = 'That code doesn’t match anyone.';
 export const CODE_HIDDEN = 'That code holds a hidden character. Type it in again.';
+export const CODE_NOT_PLAIN =
+  'A code holds only the letters A–Z, the digits 0–9 and hyphens. Type it in again.';
 export const OWN_CODE = 'You can’t redeem your own code.';
 export const ALREADY_REDEEMED = 'You’ve already redeemed a code.';
 
@@ -348,6 +350,8 @@ export class AppData extends Observable {
     if (!this.referral.enabled) return REFERRALS_OFF;
     // Such a code could match no one or, trimmed, someone it does not read as: say which it is.
     if (hasHiddenCharacter(code)) return CODE_HIDDEN;
+    // A letter of another script could pass for a Latin one: say so rather than match no one.
+    if (code.trim() !== '' && !isPlainCode(code)) return CODE_NOT_PLAIN;
     const referrer = this.userByCode(code);
     if (!referrer) return CODE_UNKNOWN;
     const user = this.current;

@@ -1,5 +1,6 @@
 import { fixed, keepsDecimals, roundTo } from '../core/format';
 import { Observable } from '../core/observable';
+import { hasHiddenCharacter, isPlainAddress } from '../core/plainText';
 
 /** One asset on one network. Only the two limits change, through `setAssetLimits`. */
 export class CryptoAsset {
@@ -116,23 +117,22 @@ function sameCalendarDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }
 
-/**
- * Characters that draw nothing or turn the text around them: Unicode's control and format
- * characters (Cc, Cf) — zero-width spaces and joiners, direction marks, embeddings, overrides
- * and isolates, the byte-order mark — and the letters and marks that are drawn as nothing
- * (the default-ignorable ones such as the Hangul fillers and variation selectors, and the
- * blank braille pattern). An address or code holding one can show as another.
- * A line break or tab around the text, as a paste brings, is trimmed like a blank; any other
- * such character is refused wherever it stands.
- */
-export function hasHiddenCharacter(text: string): boolean {
-  return /[\p{Cc}\p{Cf}]/u.test(text.trim()) || DRAWN_AS_NOTHING.test(text);
-}
-
-const DRAWN_AS_NOTHING = /[\p{Cf}\p{Default_Ignorable_Code_Point}\u2800]/u;
-
 /** Why a typed address is refused, shown at the whitelist field. */
 export const HIDDEN_IN_ADDRESS = 'That address holds a hidden character. Type it in again.';
+export const NOT_PLAIN_ADDRESS =
+  'An address holds only the letters A–Z and a–z and the digits 0–9. Type it in again.';
+
+/**
+ * The checklist's row for a typed address that is not plain, or undefined for a plain or
+ * blank one (a blank address fails the whitelist row, or reaches no one).
+ */
+function addressFault(address: string): ReqCheck | undefined {
+  if (hasHiddenCharacter(address)) {
+    return { label: 'No hidden characters', detail: 'Hidden character found', ok: false };
+  }
+  if (address.trim() === '' || isPlainAddress(address)) return undefined;
+  return { label: 'Only letters A–Z and digits', detail: 'Other character found', ok: false };
+}
 
 /** Amounts that can take part in a transaction: finite and above zero. */
 function isUsableAmount(amount: number): boolean {
@@ -283,10 +283,10 @@ export class WalletStore extends Observable {
       const ok = trimmed !== '' && this.whitelist.includes(trimmed);
       rows.push({ label: 'Address whitelisted', detail: ok ? 'Whitelisted' : 'Add address first', ok });
     }
-    // Shown only when it fails: a hidden character makes the address other than it reads.
-    if (hasHiddenCharacter(address)) {
-      rows.push({ label: 'No hidden characters', detail: 'Hidden character found', ok: false });
-    }
+    // Shown only when it fails: a hidden character, a letter of another script or any sign
+    // makes the address other than it reads.
+    const fault = addressFault(address);
+    if (fault !== undefined) rows.push(fault);
     rows.push({
       label: 'Minimum amount',
       detail: `≥ ${formatWithUnit(asset, asset.min)}`,
@@ -311,6 +311,23 @@ export class WalletStore extends Observable {
   private _kycRow(): ReqCheck {
     const detail = { verified: 'Verified', pending: 'In review', none: 'Required' }[this.kyc];
     return { label: 'Identity verified (KYC)', detail, ok: this.kyc === KycStatus.verified };
+  }
+
+  /**
+   * The next moment (in ms) at which `evaluate` may answer otherwise with the store left as it
+   * is: the next minute of a hold's countdown, the end of the hold, or the next local midnight,
+   * when today's totals start again. A screen showing the checklist draws it again then.
+   */
+  checklistChangesAt(now = Date.now()): number {
+    const today = new Date(now);
+    const midnight = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1).getTime();
+    const { cooldown } = this.rules;
+    if (!(cooldown > 0) || !this.lastDeposit) return midnight;
+    const unlock = this.lastDeposit.getTime() + cooldown * HOUR_MS;
+    const remaining = unlock - now;
+    if (remaining < 0) return midnight;
+    // The countdown reads whole minutes: it turns as the remaining time drops below the next one.
+    return Math.min(midnight, unlock - Math.floor(remaining / MINUTE_MS) * MINUTE_MS + 1);
   }
 
   /** The hold after the latest credited deposit, worked out afresh on each evaluation. */
@@ -361,7 +378,7 @@ export class WalletStore extends Observable {
    */
   submitWithdrawal(asset: CryptoAsset, address: string, typed: number): void {
     const amount = inUnits(asset, typed);
-    if (!isUsableAmount(amount) || hasHiddenCharacter(address)) return;
+    if (!isUsableAmount(amount) || addressFault(address) !== undefined) return;
     const balance = this.balanceOf(asset.id);
     const available = inUnits(asset, balance.available - amount);
     const today = inUnits(asset, this.withdrawnToday(asset.id) + amount);
@@ -439,13 +456,15 @@ export class WalletStore extends Observable {
 
   /**
    * Adds the trimmed address; blank text and addresses already listed are ignored silently.
-   * An address holding a hidden character is refused: the result is the reason, and nothing
-   * changes; otherwise the result is undefined.
+   * An address holding a hidden character, or anything but ASCII letters and digits, is
+   * refused: the result is the reason, and nothing changes; otherwise the result is undefined.
    */
   addWhitelist(text: string): string | undefined {
     if (hasHiddenCharacter(text)) return HIDDEN_IN_ADDRESS;
     const address = text.trim();
-    if (address === '' || this.whitelist.includes(address)) return undefined;
+    if (address === '') return undefined;
+    if (!isPlainAddress(address)) return NOT_PLAIN_ADDRESS;
+    if (this.whitelist.includes(address)) return undefined;
     this.whitelist.push(address);
     this.notify();
     return undefined;

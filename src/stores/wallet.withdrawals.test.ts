@@ -1,10 +1,11 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { hasHiddenCharacter } from '../core/plainText';
 import {
-  hasHiddenCharacter,
   HIDDEN_IN_ADDRESS,
   inUnits,
   KycStatus,
+  NOT_PLAIN_ADDRESS,
   TxStatus,
   TxType,
   WalletStore,
@@ -732,5 +733,131 @@ describe('addresses holding hidden characters', () => {
     expect(wallet.balanceOf('usdt_trc').available).toBe(250);
     expect(wallet.withdrawnToday('usdt_trc')).toBe(0);
     expect(count()).toBe(0);
+  });
+});
+
+describe('addresses that are not ASCII letters and digits', () => {
+  // Each is taken for an address the eye reads otherwise, or for one that is no address at all.
+  const NOT_PLAIN: [string, string][] = [
+    ['right-to-left letters, drawn reordered', 'TXYZ1א2ב3'],
+    ['Arabic letters', 'Tعنوان123'],
+    ['a line separator, drawn as a space', 'TQn9\u2028Y2kh'],
+    ['a paragraph separator, drawn as a space', 'TQn9\u2029Y2kh'],
+    ['a hair space', 'TQn9\u200AY2kh'],
+    ['a narrow no-break space', 'TQn9\u202FY2kh'],
+    ['an ideographic space', 'TQn9\u3000Y2kh'],
+    ['a no-break space', 'TQn9\u00A0Y2kh'],
+    ['a plain space', 'TQn9 Y2kh'],
+    ['a Cyrillic е for a Latin e', 'TQn9Y2khEsLJW1ChVWFMSMеRDow5KcbLSE'],
+    ['full-width letters', 'ＴＱｎ９Y2kh'],
+    ['a combining acute accent', 'TQn9e\u0301Y2kh'],
+    ['a lone surrogate', 'TQn9\uD800Y2kh'],
+    ['an emoji', 'TQn9😀Y2kh'],
+    ['a full stop', 'TQn9Y2kh.'],
+    ['a hyphen', 'TQn9-Y2kh'],
+  ];
+
+  it.each(NOT_PLAIN)('refuses to whitelist %s, with the reason, silently', (_case, address) => {
+    const { wallet, count } = walletWithCount();
+    expect(wallet.addWhitelist(address)).toBe(NOT_PLAIN_ADDRESS);
+    expect(wallet.whitelist).toEqual([]);
+    expect(count()).toBe(0);
+  });
+
+  it.each(NOT_PLAIN)('fails the checklist for %s, also with the whitelist rule off', (_case, address) => {
+    const wallet = verifiedWallet();
+    wallet.updateRules({ whitelistReq: false });
+    const asset = wallet.assetById('usdt_trc');
+    expect(rowsOf(wallet, 'usdt_trc', address, 20).filter(([, , ok]) => !ok)).toEqual([
+      ['Only letters A–Z and digits', 'Other character found', false],
+    ]);
+    expect(wallet.canWithdraw(asset, address, 20)).toBe(false);
+  });
+
+  it.each(NOT_PLAIN)('files no withdrawal to an address holding %s', (_case, address) => {
+    const { wallet, count } = walletWithCount();
+    wallet.submitWithdrawal(wallet.assetById('usdt_trc'), address, 20);
+    expect(wallet.txs).toEqual([]);
+    expect(wallet.balanceOf('usdt_trc').available).toBe(250);
+    expect(count()).toBe(0);
+  });
+
+  it.each([
+    ['a plain address', ADDRESS, ADDRESS],
+    ['any ASCII letters and digits: the character set is the rule, not a network’s format', 'hello', 'hello'],
+    ['blanks and a line break around it', `  ${ADDRESS}\r\n`, ADDRESS],
+    [
+      'ideographic and line-separator spaces around it, which are white space too',
+      `\u3000${ADDRESS}\u2028`,
+      ADDRESS,
+    ],
+  ])('whitelists %s', (_case, typed, stored) => {
+    const { wallet, count } = walletWithCount();
+    expect(wallet.addWhitelist(typed)).toBeUndefined();
+    expect(wallet.whitelist).toEqual([stored]);
+    expect(count()).toBe(1);
+  });
+
+  it('keeps the hidden-character reason and row where a hidden character stands', () => {
+    const wallet = verifiedWallet();
+    const spoofed = 'TXYZ\u202E1א2';
+    expect(wallet.addWhitelist(spoofed)).toBe(HIDDEN_IN_ADDRESS);
+    const failing = rowsOf(wallet, 'usdt_trc', spoofed, 20).filter(([, , ok]) => !ok);
+    expect(failing.map(([label]) => label)).toEqual(['Address whitelisted', 'No hidden characters']);
+  });
+
+  it('shows no such row for a blank address, which the whitelist row fails', () => {
+    const wallet = verifiedWallet();
+    expect(rowsOf(wallet, 'usdt_trc', '  ', 20).filter(([, , ok]) => !ok)).toEqual([
+      ['Address whitelisted', 'Add address first', false],
+    ]);
+  });
+});
+
+describe('checklistChangesAt', () => {
+  const MIN = 60_000;
+  const HOUR = 60 * MIN;
+  const DEPOSIT = new Date(2025, 2, 7, 9, 0, 0).getTime();
+  const UNLOCK = DEPOSIT + 24 * HOUR;
+  const MIDNIGHT = new Date(2025, 2, 8, 0, 0, 0).getTime();
+
+  it.each([
+    ['30 s before the hold ends: just after it ends', UNLOCK - 30_000, UNLOCK + 1],
+    ['exactly at its end (still held): just after it', UNLOCK, UNLOCK + 1],
+    ['2 min 30 s before: as 2 min are no longer left', UNLOCK - 150_000, UNLOCK - 2 * MIN + 1],
+    ['exactly 1 min before: a moment later', UNLOCK - MIN, UNLOCK - MIN + 1],
+    ['once cleared: at the next midnight', UNLOCK + 1, new Date(2025, 2, 9, 0, 0, 0).getTime()],
+    ['a minute before midnight with hours left: at midnight', MIDNIGHT - 30_000, MIDNIGHT],
+  ])('%s', (_case, now, at) => {
+    const wallet = new WalletStore();
+    wallet.lastDeposit = new Date(DEPOSIT);
+    expect(wallet.checklistChangesAt(now)).toBe(at);
+  });
+
+  it('the checklist reads otherwise at that moment and not before', () => {
+    vi.useFakeTimers({ now: UNLOCK - 150_000 });
+    try {
+      const wallet = verifiedWallet();
+      wallet.lastDeposit = new Date(DEPOSIT);
+      const asset = wallet.assetById('usdt_trc');
+      const cooldown = () =>
+        wallet.evaluate(asset, ADDRESS, 20).find((row) => row.label === 'Security cooldown');
+      for (const detail of ['Unlocks in 0h 2m', 'Unlocks in 0h 1m', 'Unlocks in 0h 0m']) {
+        const at = wallet.checklistChangesAt();
+        vi.setSystemTime(at - 1);
+        expect(cooldown()?.detail).toBe(detail);
+        vi.setSystemTime(at);
+      }
+      expect(cooldown()).toMatchObject({ detail: 'Cleared', ok: true });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('with no hold, at the next midnight, when today’s totals start again', () => {
+    const wallet = new WalletStore();
+    expect(wallet.checklistChangesAt(new Date(2025, 2, 7, 23, 59, 59).getTime())).toBe(
+      new Date(2025, 2, 8).getTime(),
+    );
   });
 });

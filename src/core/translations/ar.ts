@@ -84,6 +84,7 @@ export const ar: Translations = {
   ready_withdraw: 'جاهز للسحب',
   have_code: 'هل لديك رمز من صديق؟',
   enter_code: 'أدخل الرمز',
+  code_not_plain: 'لا يحوي الرمز إلا الحروف A–Z والأرقام 0–9 والشرطات. اكتبه مرة أخرى.',
   people_referred: 'الأشخاص الذين أحلتهم',
   code_copied: 'تم نسخ الرمز',
   invite_copied: 'تم نسخ الدعوة',

@@ -85,6 +85,7 @@ export const en = {
   ready_withdraw: 'Ready to withdraw',
   have_code: "Have a friend's code?",
   enter_code: 'Enter code',
+  code_not_plain: 'A code holds only the letters A–Z, the digits 0–9 and hyphens. Type it in again.',
   people_referred: "People you've referred",
   code_copied: 'Code copied',
   invite_copied: 'Invite copied',

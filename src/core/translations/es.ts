@@ -84,6 +84,7 @@ export const es: Translations = {
   ready_withdraw: 'Disponible para retirar',
   have_code: '¿Tienes el código de un amigo?',
   enter_code: 'Introduce el código',
+  code_not_plain: 'Un código solo lleva las letras A–Z, las cifras 0–9 y guiones. Vuelve a escribirlo.',
   people_referred: 'Personas que has referido',
   code_copied: 'Código copiado',
   invite_copied: 'Invitación copiada',

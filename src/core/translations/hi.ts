@@ -84,6 +84,7 @@ export const hi: Translations = {
   ready_withdraw: 'निकासी के लिए तैयार',
   have_code: 'क्या आपके पास किसी दोस्त का कोड है?',
   enter_code: 'कोड दर्ज करें',
+  code_not_plain: 'कोड में केवल A–Z अक्षर, 0–9 अंक और हाइफ़न होते हैं। इसे फिर से लिखें।',
   people_referred: 'आपके द्वारा रेफर किए गए लोग',
   code_copied: 'कोड कॉपी हो गया',
   invite_copied: 'आमंत्रण कॉपी हो गया',

@@ -84,6 +84,7 @@ export const id: Translations = {
   ready_withdraw: 'Siap ditarik',
   have_code: 'Punya kode teman?',
   enter_code: 'Masukkan kode',
+  code_not_plain: 'Kode hanya berisi huruf A–Z, angka 0–9, dan tanda hubung. Ketik ulang.',
   people_referred: 'Orang yang Anda undang',
   code_copied: 'Kode disalin',
   invite_copied: 'Undangan disalin',

@@ -84,6 +84,7 @@ export const ms: Translations = {
   ready_withdraw: 'Sedia untuk dikeluarkan',
   have_code: 'Ada kod rakan?',
   enter_code: 'Masukkan kod',
+  code_not_plain: 'Kod hanya mengandungi huruf A–Z, digit 0–9 dan tanda sempang. Taip semula.',
   people_referred: 'Orang yang anda rujuk',
   code_copied: 'Kod disalin',
   invite_copied: 'Jemputan disalin',

@@ -84,6 +84,7 @@ export const zh: Translations = {
   ready_withdraw: '可提现',
   have_code: '有好友的推荐码？',
   enter_code: '输入推荐码',
+  code_not_plain: '推荐码只包含字母 A–Z、数字 0–9 和连字符。请重新输入。',
   people_referred: '您推荐的用户',
   code_copied: '推荐码已复制',
   invite_copied: '邀请信息已复制',

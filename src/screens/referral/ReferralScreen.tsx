@@ -12,7 +12,7 @@ import { useRef, useState } from 'react';
 import { _dateShort, _money } from '../../core/format';
 import { appData } from '../../core/globals';
 import { useListen, useTr } from '../../core/useListen';
-import type { ReferralRecord } from '../../stores/appData';
+import { CODE_NOT_PLAIN, type ReferralRecord } from '../../stores/appData';
 import { Ltr } from '../ui/bidi';
 import { copyText } from '../ui/clipboard';
 import { C } from '../ui/colors';
@@ -51,7 +51,7 @@ export function ReferralScreen() {
       field.current?.blur();
       _snack(`You’re in — ${_money(appData().referral.bonus)} added.`);
     } else {
-      _snack(result, { error: true });
+      _snack(result === CODE_NOT_PLAIN ? tr('code_not_plain') : result, { error: true });
     }
   };
 

@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { wallet } from '../../core/globals';
@@ -272,5 +272,62 @@ describe('WithdrawScreen', () => {
     expect(await screen.findByText(FRAME_MARKER)).toBeInTheDocument();
     expect(wallet().balanceOf('usdt_trc').available).toBe(before - 20);
     expect(wallet().txs).toHaveLength(requests + 1);
+  });
+
+  describe('the security cooldown as time passes', () => {
+    const HOUR = 3_600_000;
+    afterEach(() => vi.useRealTimers());
+
+    /** A request met but for the hold, whose end is `left` ms away; the page open with 20 typed. */
+    function openWithHoldLeft(left: number) {
+      vi.useFakeTimers({
+        now: new Date(2025, 2, 7, 9, 0, 0),
+        toFake: ['Date', 'setTimeout', 'clearTimeout'],
+      });
+      act(() => {
+        wallet().setEmailVerified(true);
+        wallet().set2FA(true);
+        wallet().addWhitelist(LONG);
+        wallet().simulateDeposit(wallet().assetById('usdt_trc'), 100);
+        vi.advanceTimersByTime(1200);
+      });
+      vi.setSystemTime(wallet().lastDeposit!.getTime() + 24 * HOUR - left);
+      render(
+        <TestFrame path={paths.withdraw}>
+          <WithdrawScreen />
+        </TestFrame>,
+      );
+      // Events are fired by hand: the user-event helpers wait on timers that these tests hold.
+      fireEvent.change(amountField(), { target: { value: '20' } });
+      fireEvent.click(screen.getByRole('button', { name: 'TQn9Y2khEs…' }));
+    }
+
+    it('reads the present time on a keystroke that leaves the amount as it was', () => {
+      openWithHoldLeft(30_000);
+      expect(rowOf('Security cooldown')).toEqual(['Security cooldown', 'Unlocks in 0h 0m', false]);
+      expect(requestButton()).toBeDisabled();
+      // A minute passes with nothing drawn (no timer runs), then "20" becomes "20.".
+      vi.setSystemTime(Date.now() + 60_000);
+      fireEvent.change(amountField(), { target: { value: '20.' } });
+      expect(rowOf('Security cooldown')).toEqual(['Security cooldown', 'Cleared', true]);
+      expect(requestButton()).toBeEnabled();
+    });
+
+    it('moves the countdown on each minute by itself, and enables the button as the hold clears', () => {
+      openWithHoldLeft(2 * 60_000 + 30_000);
+      expect(rowOf('Security cooldown')?.[1]).toBe('Unlocks in 0h 2m');
+      act(() => vi.advanceTimersByTime(29_999));
+      expect(rowOf('Security cooldown')?.[1]).toBe('Unlocks in 0h 2m');
+      act(() => vi.advanceTimersByTime(2));
+      expect(rowOf('Security cooldown')?.[1]).toBe('Unlocks in 0h 1m');
+      act(() => vi.advanceTimersByTime(60_000));
+      expect(rowOf('Security cooldown')).toEqual(['Security cooldown', 'Unlocks in 0h 0m', false]);
+      expect(requestButton()).toBeDisabled();
+      expect(screen.getByText('Complete the items above to withdraw')).toBeInTheDocument();
+      act(() => vi.advanceTimersByTime(60_000));
+      expect(rowOf('Security cooldown')).toEqual(['Security cooldown', 'Cleared', true]);
+      expect(requestButton()).toBeEnabled();
+      expect(screen.queryByText('Complete the items above to withdraw')).toBeNull();
+    });
   });
 });

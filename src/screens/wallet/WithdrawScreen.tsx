@@ -10,7 +10,9 @@ import { styled } from '@mui/material/styles';
 import {
   memo,
   useCallback,
+  useEffect,
   useLayoutEffect,
+  useReducer,
   useRef,
   useState,
   useSyncExternalStore,
@@ -92,15 +94,34 @@ function useTyped(typed: TypedAmount): string {
   return useSyncExternalStore(subscribe, () => typed.text);
 }
 
-/** The store's checklist for a request, worked out once for each state of the request and the store. */
+/**
+ * The store's checklist for a request, worked out once for each state of the request and the
+ * store, and again once the present time may read otherwise (`until`, from the store).
+ */
 const checksOf = (() => {
-  let last: { key: string; rows: ReqCheck[] } | undefined;
-  return (asset: CryptoAsset, address: string, amount: number): ReqCheck[] => {
+  let last: { key: string; rows: ReqCheck[]; until: number } | undefined;
+  return (asset: CryptoAsset, address: string, amount: number): { rows: ReqCheck[]; until: number } => {
     const key = `${asset.id}\n${address}\n${amount}\n${wallet().version}`;
-    if (last?.key !== key) last = { key, rows: wallet().evaluate(asset, address, amount) };
-    return last.rows;
+    const now = Date.now();
+    if (last?.key !== key || now >= last.until) {
+      last = {
+        key,
+        rows: wallet().evaluate(asset, address, amount),
+        until: wallet().checklistChangesAt(now),
+      };
+    }
+    return last;
   };
 })();
+
+/** Draws the caller again at `at` (ms): a countdown that shows moves on, and a hold clears, by itself. */
+function useRedrawAt(at: number): void {
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  useEffect(() => {
+    const timer = setTimeout(redraw, Math.max(0, at - Date.now()));
+    return () => clearTimeout(timer);
+  }, [at]);
+}
 
 /**
  * The amount card (with the destination part handed in, drawn once by the page), the fee,
@@ -240,7 +261,8 @@ function Received({ asset, typed }: { asset: CryptoAsset; typed: TypedAmount }) 
 /** The requirements as the store checks them for the request as typed. */
 function CheckRows({ asset, address, typed }: { asset: CryptoAsset; address: string; typed: TypedAmount }) {
   useListen(wallet());
-  const rows = checksOf(asset, address, amountOf(asset, useTyped(typed)));
+  const { rows, until } = checksOf(asset, address, amountOf(asset, useTyped(typed)));
+  useRedrawAt(until);
   return rows.map((row) => <CheckRow key={row.label} label={row.label} ok={row.ok} detail={row.detail} />);
 }
 
@@ -258,7 +280,9 @@ function RequestPart({
 }) {
   useListen(wallet());
   const amount = amountOf(asset, useTyped(typed));
-  const allowed = amount > 0 && checksOf(asset, address, amount).every((row) => row.ok);
+  const { rows, until } = checksOf(asset, address, amount);
+  useRedrawAt(until);
+  const allowed = amount > 0 && rows.every((row) => row.ok);
   return (
     <>
       {!allowed && <LockLine />}
