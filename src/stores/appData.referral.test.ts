@@ -180,9 +180,10 @@ describe('redeem', () => {
 
 describe('credits that could not be held to the cent', () => {
   it.each([
-    ['the referrer’s earnings', { reward: 9e13 }, 'u_jonas'],
-    ['the total paid', { reward: 5e13, bonus: 5e13 }, 'u_teo'],
-  ])('are refused when %s would pass 2^53 cents: nothing changes', (_what, update, second) => {
+    ['the referrer’s earnings', { reward: 3.6e13 }, 'u_jonas'],
+    ['the total paid', { reward: 3.6e13, bonus: 3.6e13 }, 'u_teo'],
+    ['the total paid, by a cent', { reward: 70_368_744_177_534.01 }, 'u_teo'],
+  ])('are refused when %s would pass 2^46 dollars: nothing changes', (_what, update, second) => {
     const store = viewedAs('u_teo');
     store.updateReferral(update);
     if (second !== 'u_teo') {
@@ -201,6 +202,22 @@ describe('credits that could not be held to the cent', () => {
     );
     expect(count()).toBe(0);
     expect([store.totalPaid, ...store.earnings.values()].every(Number.isFinite)).toBe(true);
+  });
+
+  it('take the total paid to 2^46 dollars exactly, and keep each cent of earnings near it', () => {
+    const store = viewedAs('u_teo');
+    store.updateReferral({ reward: 70_368_744_177_534 });
+    expect(store.redeem('IVO-7F3K')).toBe('ok');
+    expect(store.totalPaid).toBe(2 ** 46);
+    expect(store.earningsOf('u_ivo')).toBe(70_368_744_177_634);
+
+    const near = viewedAs('u_teo');
+    near.updateReferral({ reward: 35_184_372_088_000.01, bonus: 0.01 });
+    near.redeem('IVO-7F3K');
+    near.setCurrent(near.userById('u_jonas'));
+    expect(near.redeem('IVO-7F3K')).toBe('ok');
+    expect(near.earningsOf('u_ivo')).toBe(70_368_744_176_100.02);
+    expect(near.totalPaid).toBe(70_368_744_176_120.04);
   });
 
   it('keep earnings to cents, with no drift', () => {

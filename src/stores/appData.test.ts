@@ -279,10 +279,12 @@ describe('settle', () => {
     ['the result -Infinity', () => openWith(250), -Infinity],
     ['a P/L of +Infinity (100 at 2e306 %)', () => openWith(100, 150), 2e306],
     ['a P/L of -Infinity (100 at -1e308 %)', () => openWith(100), -1e308],
-    // Beyond 2^53 cents a double no longer holds every cent: a stake could leave the balance unchanged.
+    // Beyond 2^46 dollars a double no longer holds every cent: a stake could leave the balance unchanged.
     ['a P/L beyond what is held to the cent', () => openWith(100), 1e14],
-    ['a payout beyond what is held to the cent', () => holding(9e13, 9e13), 1],
-    ['a balance beyond what is held to the cent', () => holding(9e13, 1e13), 5],
+    ['a payout beyond what is held to the cent', () => holding(7e13, 7e13), 1],
+    ['a balance beyond what is held to the cent', () => holding(7e13, 1e13), 5],
+    ['a balance of $80,000,000,000,000 (1000 at 7999999999900 %)', () => openWith(1000), 7_999_999_999_900],
+    ['a balance a cent past 2^46 dollars', () => holding(2 ** 46, 100), 0.01],
   ])('refuses %s: returns 0, changes nothing, stays open', (_what, make, pct) => {
     const store = make();
     const before = structuredClone({ slips: store.slips, balance: store.tradingBalance });
@@ -306,6 +308,41 @@ describe('settle', () => {
     store.ring();
     expect(store.stake(0.01)).toBe(true);
     expect(store.tradingBalance).toBe(100_000_000_999.99);
+  });
+
+  it('settles to the largest balance held to the cent, and stakes from it lose no cent', () => {
+    const store = holding(2 ** 46, 100);
+    expect(store.settle('Buy', 0)).toBe(1);
+    expect(store.tradingBalance).toBe(70_368_744_177_664);
+    store.ring();
+    expect(store.stake(0.01)).toBe(true);
+    expect(store.tradingBalance).toBe(70_368_744_177_663.99);
+  });
+
+  it('after a refused result of 7999999999900 % on $1000, nothing is lost and stakes of a cent go on', () => {
+    const store = openWith(1000);
+    expect(store.settle('Buy', 7_999_999_999_900)).toBe(0);
+    expect(store.tradingBalance).toBe(0);
+    expect(store.stake(0.01)).toBe(false);
+    expect(store.settle('Buy', 0)).toBe(1);
+    store.ring();
+    for (let i = 0; i < 3; i++) expect(store.stake(0.01)).toBe(true);
+    expect(store.tradingBalance).toBe(999.97);
+    expect(store.pendingTotal).toBe(0.03);
+  });
+
+  it('takes each cent staked from a balance just below 2^46 dollars, and gives each back', () => {
+    // Here subtracting the doubles leaves 70,368,744,176,872.09 as it is, a cent at a time.
+    const store = openWith(1000);
+    expect(store.settle('Buy', 7_036_874_417_587.209)).toBe(1);
+    expect(store.tradingBalance).toBe(70_368_744_176_872.09);
+    store.ring();
+    for (let i = 0; i < 3; i++) expect(store.stake(0.01)).toBe(true);
+    expect(store.tradingBalance).toBe(70_368_744_176_872.06);
+    expect(store.pendingTotal).toBe(0.03);
+    expect(store.settle('Sell', 0)).toBe(3);
+    expect(store.tradingBalance).toBe(70_368_744_176_872.09);
+    expect(store.history[0]).toMatchObject({ totalStaked: 0.03, totalPayout: 0.03 });
   });
 
   it('records a result of minus zero as 0', () => {
@@ -440,6 +477,45 @@ describe('properties', () => {
         fc.pre(store.stake(amount));
         expect(store.settle('Sell', 0)).toBe(1);
         expect(store.tradingBalance).toBeCloseTo(before, 9);
+      }),
+    );
+  });
+
+  it('near 2^46 dollars, every cent staked and paid out is kept, and only a sum past it is refused', () => {
+    const cents = (value: number) => BigInt(value.toFixed(2).replace('.', ''));
+    const dollars = (c: bigint) => Number(`${c / 100n}.${String(c % 100n).padStart(2, '0')}`);
+    const top = 2n ** 46n * 100n;
+    const start = fc.oneof(
+      fc.bigInt({ min: top - 10_000n, max: top }),
+      fc.bigInt({ min: top - 10n ** 9n, max: top }),
+    );
+    const step = fc.oneof(
+      fc.integer({ min: 1, max: 10_000 }).map((c) => ({ kind: 'stake' as const, amount: c / 100 })),
+      fc.constantFrom(0, -0.01, 0.01, 1, -100, 0.5).map((pct) => ({ kind: 'settle' as const, pct })),
+    );
+    fc.assert(
+      fc.property(start, fc.array(step, { minLength: 1, maxLength: 30 }), (from, steps) => {
+        const store = AppData.seed();
+        store.tradingBalance = dollars(from);
+        store.ring();
+        let balance = from;
+        for (const op of steps) {
+          if (op.kind === 'stake') {
+            if (store.stake(op.amount)) balance -= cents(op.amount);
+          } else {
+            const payouts = store
+              .sessionPending()
+              .map((slip) => cents(slip.amount) + cents(roundCents((slip.amount * op.pct) / 100)));
+            const after = payouts.reduce((sum, payout) => sum + payout, balance);
+            const count = payouts.length;
+            expect(store.settle('Buy', op.pct)).toBe(after <= top ? count : 0);
+            if (after <= top) {
+              balance = after;
+              store.ring();
+            }
+          }
+          expect(store.tradingBalance).toBe(dollars(balance));
+        }
       }),
     );
   });

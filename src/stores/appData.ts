@@ -1,4 +1,4 @@
-import { keepsDecimals, roundCents } from '../core/format';
+import { keepsDecimals, roundCents, sumIn } from '../core/format';
 import { _rng } from '../core/rng';
 import { Observable } from '../core/observable';
 import { hasHiddenCharacter, isPlainCode } from '../core/plainText';
@@ -106,7 +106,7 @@ interface Price {
 /** What a slip of this amount brings at a result percentage. */
 function priced(amount: number, resultPct: number): Price {
   const pnl = roundCents((amount * resultPct) / 100);
-  return { pnl, payout: roundCents(amount + pnl) };
+  return { pnl, payout: addCents(amount, pnl) };
 }
 
 /** Marks a slip settled at a result percentage with the P/L and payout worked out for it. */
@@ -121,6 +121,11 @@ function _settleSlip(slip: GoldSlip, direction: string, resultPct: number, { pnl
 /** Whether a dollar figure is one the store can hold to the cent (finite, and not beyond). */
 function isCents(value: number): boolean {
   return keepsDecimals(value, 2);
+}
+
+/** The exact sum of dollar figures in cents; NaN, which `isCents` refuses, past what cents hold. */
+function addCents(...amounts: number[]): number {
+  return sumIn(2, amounts);
 }
 
 /** The amount a typed stake stands for: the typed amount in cents, as its button shows it. */
@@ -224,7 +229,13 @@ export class AppData extends Observable {
   canStake(typed: number): boolean {
     const amount = stakeAmount(typed);
     // `amount > 0` is false for NaN too, which would slip past a test of `amount <= 0`.
-    return this.session.open && amount > 0 && amount <= this.tradingBalance && isCents(amount);
+    return (
+      this.session.open &&
+      amount > 0 &&
+      amount <= this.tradingBalance &&
+      isCents(amount) &&
+      isCents(addCents(this.tradingBalance, -amount))
+    );
   }
 
   /**
@@ -234,7 +245,7 @@ export class AppData extends Observable {
   stake(typed: number): boolean {
     if (!this.canStake(typed)) return false;
     const amount = stakeAmount(typed);
-    this.tradingBalance = roundCents(this.tradingBalance - amount);
+    this.tradingBalance = addCents(this.tradingBalance, -amount);
     this.slips.unshift({
       ref: `AUR-${_rng().nextInt(1000, 10000)}`,
       session: this.session.number,
@@ -299,9 +310,9 @@ export class AppData extends Observable {
     let totalStaked = 0;
     let totalPayout = 0;
     slips.forEach((slip, i) => {
-      balance = roundCents(balance + prices[i].payout);
-      totalStaked = roundCents(totalStaked + slip.amount);
-      totalPayout = roundCents(totalPayout + prices[i].payout);
+      balance = addCents(balance, prices[i].payout);
+      totalStaked = addCents(totalStaked, slip.amount);
+      totalPayout = addCents(totalPayout, prices[i].payout);
     });
     const figures = [
       balance,
@@ -323,7 +334,10 @@ export class AppData extends Observable {
   }
 
   get pendingTotal(): number {
-    return this.pending.reduce((sum, slip) => sum + slip.amount, 0);
+    return sumIn(
+      2,
+      this.pending.map((slip) => slip.amount),
+    );
   }
 
   // ── Users ──
@@ -358,10 +372,10 @@ export class AppData extends Observable {
     if (referrer.id === user.id) return OWN_CODE;
     if (this.redeemed.has(user.id)) return ALREADY_REDEEMED;
     const { reward, bonus } = this.referral;
-    const referrerEarns = roundCents(this.earningsOf(referrer.id) + reward);
-    const userEarns = roundCents(this.earningsOf(user.id) + bonus);
+    const referrerEarns = addCents(this.earningsOf(referrer.id), reward);
+    const userEarns = addCents(this.earningsOf(user.id), bonus);
     // Nothing credited may grow past what is held to the cent, nor the programme's total.
-    if (![referrerEarns, userEarns, this.totalPaid + reward + bonus].every(isCents)) {
+    if (![referrerEarns, userEarns, addCents(this.totalPaid, reward, bonus)].every(isCents)) {
       return REWARD_TOO_LARGE;
     }
     this.referrals.push({
@@ -401,7 +415,10 @@ export class AppData extends Observable {
   }
 
   get totalPaid(): number {
-    return this.referrals.reduce((sum, record) => sum + record.reward + record.bonus, 0);
+    return sumIn(
+      2,
+      this.referrals.flatMap((record) => [record.reward, record.bonus]),
+    );
   }
 
   /**
@@ -411,7 +428,7 @@ export class AppData extends Observable {
   updateReferral(update: ReferralUpdate = {}): void {
     const { reward, bonus, minPayout, enabled } = update;
     const money = (value: number | undefined, was: number) =>
-      value !== undefined && isCents(value) ? roundCents(value) : was;
+      value !== undefined && isCents(roundCents(value)) ? roundCents(value) : was;
     this.referral.reward = money(reward, this.referral.reward);
     this.referral.bonus = money(bonus, this.referral.bonus);
     this.referral.minPayout = money(minPayout, this.referral.minPayout);

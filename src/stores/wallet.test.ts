@@ -228,7 +228,9 @@ describe('simulateDeposit', () => {
 
   it.each([
     ['an amount that shows as nothing', 'btc', 0.0000004],
-    ['an amount past 2^53 of the asset’s smallest units', 'usdt_trc', 1e14],
+    ['an amount past 2^46 dollars', 'usdt_trc', 1e14],
+    ['an amount a cent past 2^46 dollars', 'usdt_trc', 70_368_744_177_664.02],
+    ['an amount a unit past 2^33 BTC', 'btc', 8_589_934_592.000002],
     ['an amount past the largest number', 'eth', 1e308],
   ])('ignores %s', (_what, id, amount) => {
     const { wallet, count } = walletWithCount();
@@ -238,16 +240,33 @@ describe('simulateDeposit', () => {
     expect({ ...wallet.balanceOf(id) }).toEqual(before);
   });
 
-  it('ignores a deposit that would take what the asset holds past 2^53 cents, pending counted', () => {
+  it('ignores a deposit that would take what the asset holds past 2^46 dollars, pending counted', () => {
     const wallet = new WalletStore();
     const usdt = wallet.assetById('usdt_trc');
-    wallet.simulateDeposit(usdt, 9e13);
-    wallet.simulateDeposit(usdt, 1e11);
+    wallet.simulateDeposit(usdt, 7e13);
+    wallet.simulateDeposit(usdt, 4e11);
     expect(wallet.txs).toHaveLength(1);
     vi.runAllTimers();
-    wallet.simulateDeposit(usdt, 1e11);
+    wallet.simulateDeposit(usdt, 4e11);
     expect(wallet.txs).toHaveLength(1);
-    expect(wallet.balanceOf('usdt_trc')).toEqual(new Balance(9e13 + 250, 0));
+    expect(wallet.balanceOf('usdt_trc')).toEqual(new Balance(7e13 + 250, 0));
+  });
+
+  it('credits every cent of deposits up to 2^46 dollars', () => {
+    const wallet = new WalletStore();
+    const usdt = wallet.assetById('usdt_trc');
+    wallet.simulateDeposit(usdt, 70_368_744_176_622.09);
+    vi.runAllTimers();
+    expect(wallet.balanceOf('usdt_trc')).toEqual(new Balance(70_368_744_176_872.09, 0));
+    for (let i = 0; i < 3; i++) wallet.simulateDeposit(usdt, 0.01);
+    expect(wallet.balanceOf('usdt_trc').pending).toBe(0.03);
+    vi.runAllTimers();
+    expect(wallet.balanceOf('usdt_trc')).toEqual(new Balance(70_368_744_176_872.12, 0));
+    wallet.simulateDeposit(usdt, 70_368_744_177_664 - 70_368_744_176_872.12);
+    vi.runAllTimers();
+    expect(wallet.balanceOf('usdt_trc')).toEqual(new Balance(2 ** 46, 0));
+    wallet.simulateDeposit(usdt, 0.01);
+    expect(wallet.txs).toHaveLength(5);
   });
 
   it.each([0, -5, Number.NaN, Number.POSITIVE_INFINITY])('ignores a deposit of %d', (amount) => {

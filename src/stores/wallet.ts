@@ -1,4 +1,4 @@
-import { fixed, keepsDecimals, roundTo } from '../core/format';
+import { fixed, keepsDecimals, roundTo, sumIn } from '../core/format';
 import { Observable } from '../core/observable';
 import { hasHiddenCharacter, isPlainAddress } from '../core/plainText';
 
@@ -83,6 +83,14 @@ export function formatAmount(asset: CryptoAsset, amount: number): string {
  */
 export function inUnits(asset: CryptoAsset, amount: number): number {
   return roundTo(amount, asset.decimals);
+}
+
+/**
+ * The exact sum of amounts of the asset, in its decimals; NaN, which `keepsDecimals` refuses,
+ * past what those decimals hold.
+ */
+function sumOf(asset: CryptoAsset, ...amounts: number[]): number {
+  return sumIn(asset.decimals, amounts);
 }
 
 /** An amount followed by the asset's symbol ("250.00 USDT"). */
@@ -214,7 +222,9 @@ export class WalletStore extends Observable {
    */
   simulateDeposit(asset: CryptoAsset, typed: number): void {
     const amount = inUnits(asset, typed);
-    if (!isUsableAmount(amount) || !keepsDecimals(this.held(asset) + amount, asset.decimals)) return;
+    if (!isUsableAmount(amount) || !keepsDecimals(sumOf(asset, this.held(asset), amount), asset.decimals)) {
+      return;
+    }
     const balance = this.balanceOf(asset.id);
     const tx: WalletTx = {
       type: TxType.deposit,
@@ -225,7 +235,7 @@ export class WalletStore extends Observable {
       date: new Date(),
     };
     this.txs.unshift(tx);
-    balance.pending = inUnits(asset, balance.pending + amount);
+    balance.pending = sumOf(asset, balance.pending, amount);
     this.notify();
     this._confirm(tx, balance);
   }
@@ -238,8 +248,8 @@ export class WalletStore extends Observable {
     const { available, pending } = this.balanceOf(asset.id);
     const inReview = this.txs
       .filter((tx) => tx.asset === asset && tx.status === TxStatus.review)
-      .reduce((sum, tx) => sum + tx.amount, 0);
-    return Math.max(0, available) + pending + inReview;
+      .map((tx) => tx.amount);
+    return sumIn(asset.decimals, [Math.max(0, available), pending, ...inReview]);
   }
 
   /** One confirmation every 1200 ms, then the credit. */
@@ -253,8 +263,8 @@ export class WalletStore extends Observable {
       return;
     }
     tx.status = TxStatus.completed;
-    balance.pending = inUnits(tx.asset, balance.pending - tx.amount);
-    balance.available = inUnits(tx.asset, balance.available + tx.amount);
+    balance.pending = sumOf(tx.asset, balance.pending, -tx.amount);
+    balance.available = sumOf(tx.asset, balance.available, tx.amount);
     this.lastDeposit = new Date();
     this.notify();
   }
@@ -296,13 +306,13 @@ export class WalletStore extends Observable {
     rows.push({
       label: 'Within daily limit',
       detail: `${formatAmount(asset, today)} / ${formatWithUnit(asset, asset.dailyMax)} today`,
-      ok: inUnits(asset, today + amount) <= asset.dailyMax,
+      ok: sumOf(asset, today, amount) <= asset.dailyMax,
     });
     const available = this.balanceOf(asset.id).available;
     rows.push({
       label: 'Sufficient balance',
       detail: `Avail ${formatWithUnit(asset, available)}`,
-      ok: available >= inUnits(asset, amount + asset.fee) && amount > 0,
+      ok: available >= sumOf(asset, amount, asset.fee) && amount > 0,
     });
     rows.push(this._cooldownRow());
     return rows;
@@ -380,8 +390,8 @@ export class WalletStore extends Observable {
     const amount = inUnits(asset, typed);
     if (!isUsableAmount(amount) || addressFault(address) !== undefined) return;
     const balance = this.balanceOf(asset.id);
-    const available = inUnits(asset, balance.available - amount);
-    const today = inUnits(asset, this.withdrawnToday(asset.id) + amount);
+    const available = sumOf(asset, balance.available, -amount);
+    const today = sumOf(asset, this.withdrawnToday(asset.id), amount);
     if (!keepsDecimals(available, asset.decimals) || !keepsDecimals(today, asset.decimals)) return;
     balance.available = available;
     this.withdrawnByAsset.set(asset.id, today);
@@ -421,11 +431,11 @@ export class WalletStore extends Observable {
     if (tx.status !== TxStatus.review) return 0;
     tx.status = TxStatus.rejected;
     const balance = this.balanceOf(tx.asset.id);
-    balance.available = inUnits(tx.asset, balance.available + tx.amount);
+    balance.available = sumOf(tx.asset, balance.available, tx.amount);
     const today = this.withdrawnToday(tx.asset.id);
     // A request of an earlier day is not part of today's total, so it cannot lower it.
     if (sameCalendarDay(tx.date, new Date())) {
-      this.withdrawnByAsset.set(tx.asset.id, Math.max(0, inUnits(tx.asset, today - tx.amount)));
+      this.withdrawnByAsset.set(tx.asset.id, Math.max(0, sumOf(tx.asset, today, -tx.amount)));
     }
     this.notify();
     return tx.amount;
@@ -489,14 +499,16 @@ export class WalletStore extends Observable {
 
   /**
    * Replaces the limits that are given, in the asset's decimals as they are shown; a limit
-   * that is not a finite number is left as it was.
+   * that is not a finite number, or lies past what those decimals hold, is left as it was.
    */
   setAssetLimits(id: string, limits: { min?: number; dailyMax?: number }): void {
     const asset = this.assetById(id);
-    if (limits.min !== undefined && Number.isFinite(limits.min)) asset.min = inUnits(asset, limits.min);
-    if (limits.dailyMax !== undefined && Number.isFinite(limits.dailyMax)) {
-      asset.dailyMax = inUnits(asset, limits.dailyMax);
-    }
+    const limit = (value: number | undefined, was: number) =>
+      value !== undefined && keepsDecimals(inUnits(asset, value), asset.decimals)
+        ? inUnits(asset, value)
+        : was;
+    asset.min = limit(limits.min, asset.min);
+    asset.dailyMax = limit(limits.dailyMax, asset.dailyMax);
     this.notify();
   }
 }

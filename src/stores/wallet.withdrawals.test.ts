@@ -561,6 +561,93 @@ describe('amounts in the asset’s decimals', () => {
   });
 });
 
+describe('amounts near the largest each asset’s decimals hold', () => {
+  /** The whole number of smallest units an amount of the asset shows as, and back. */
+  const unitsOf = (decimals: number, value: number) => BigInt(value.toFixed(decimals).replace('.', ''));
+  const amountOf = (decimals: number, units: bigint) => {
+    const scale = 10n ** BigInt(decimals);
+    return Number(`${units / scale}.${String(units % scale).padStart(decimals, '0')}`);
+  };
+
+  it('takes each cent requested from a balance just below 2^46 USDT, and gives each back', () => {
+    // Here subtracting the doubles leaves 70,368,744,176,872.09 as it is, a cent at a time.
+    const wallet = new WalletStore();
+    const usdt = wallet.assetById('usdt_trc');
+    wallet.setAssetLimits('usdt_trc', { dailyMax: 2 ** 46 });
+    wallet.balanceOf('usdt_trc').available = 70_368_744_176_872.09;
+    for (let i = 0; i < 3; i++) wallet.submitWithdrawal(usdt, ADDRESS, 0.01);
+    expect(wallet.balanceOf('usdt_trc').available).toBe(70_368_744_176_872.06);
+    expect(wallet.withdrawnToday('usdt_trc')).toBe(0.03);
+    expect(rowOf(wallet, 'Sufficient balance', 'usdt_trc', ADDRESS, 70_368_744_176_871.06).ok).toBe(true);
+    expect(rowOf(wallet, 'Sufficient balance', 'usdt_trc', ADDRESS, 70_368_744_176_871.07).ok).toBe(false);
+    for (const tx of wallet.withdrawals()) wallet.rejectWithdrawal(tx);
+    expect(wallet.balanceOf('usdt_trc').available).toBe(70_368_744_176_872.09);
+    expect(wallet.withdrawnToday('usdt_trc')).toBe(0);
+  });
+
+  it.each([
+    ['usdt_trc', 2 ** 46, 70_368_744_177_664.02],
+    ['eth', 2 ** 36, 68_719_476_736.00002],
+    ['btc', 2 ** 33, 8_589_934_592.000002],
+  ])('%s takes a daily maximum of %d, and leaves one a unit past it as it was', (id, largest, past) => {
+    const wallet = new WalletStore();
+    const asset = wallet.assetById(id);
+    const seeded = [asset.min, asset.dailyMax];
+    wallet.setAssetLimits(id, { dailyMax: past, min: past });
+    expect([asset.min, asset.dailyMax]).toEqual(seeded);
+    wallet.setAssetLimits(id, { dailyMax: largest });
+    expect(asset.dailyMax).toBe(largest);
+    wallet.balanceOf(id).available = largest;
+    expect(rowOf(wallet, 'Within daily limit', id, ADDRESS, largest).ok).toBe(true);
+    wallet.submitWithdrawal(asset, ADDRESS, largest);
+    expect(wallet.withdrawnToday(id)).toBe(largest);
+    expect(rowOf(wallet, 'Within daily limit', id, ADDRESS, 10 ** -asset.decimals).ok).toBe(false);
+  });
+
+  it.each([
+    ['usdt_trc', 2, 46],
+    ['eth', 5, 36],
+    ['btc', 6, 33],
+  ])('in %s, requests and rejections near the largest balance keep every unit', (id, decimals, power) => {
+    const step = fc.oneof(
+      fc.integer({ min: 1, max: 10_000 }).map((units) => ({ kind: 'request' as const, units })),
+      fc.nat().map((pick) => ({ kind: 'reject' as const, pick })),
+    );
+    const top = 2n ** BigInt(power) * 10n ** BigInt(decimals);
+    fc.assert(
+      fc.property(
+        fc.bigInt({ min: top - 10n ** 8n, max: top }),
+        fc.array(step, { maxLength: 30 }),
+        (start, steps) => {
+          const wallet = new WalletStore();
+          const asset = wallet.assetById(id);
+          wallet.setAssetLimits(id, { dailyMax: amountOf(decimals, top) });
+          wallet.balanceOf(id).available = amountOf(decimals, start);
+          let available = start;
+          let today = 0n;
+          for (const op of steps) {
+            if (op.kind === 'request') {
+              wallet.submitWithdrawal(asset, ADDRESS, amountOf(decimals, BigInt(op.units)));
+              available -= BigInt(op.units);
+              today += BigInt(op.units);
+            } else {
+              const inReview = wallet.withdrawals(TxStatus.review);
+              const tx = inReview[op.pick % Math.max(1, inReview.length)];
+              if (tx === undefined) continue;
+              expect(wallet.rejectWithdrawal(tx)).toBe(tx.amount);
+              available += unitsOf(decimals, tx.amount);
+              today -= unitsOf(decimals, tx.amount);
+            }
+            expect(wallet.balanceOf(id).available).toBe(amountOf(decimals, available));
+            expect(wallet.withdrawnToday(id)).toBe(amountOf(decimals, today));
+          }
+        },
+      ),
+      { numRuns: 50 },
+    );
+  });
+});
+
 describe('conservation under random operations', () => {
   type Op =
     | { kind: 'deposit'; asset: number; amount: number }
