@@ -86,6 +86,43 @@ test('the console refuses a result too large to settle, in red, and the balance 
   await expectCleanText(page);
 });
 
+test('a result that would take the balance past what is held to the cent is refused, and no cent is lost', async ({
+  page,
+  frame,
+  gold,
+  adminConsole,
+}) => {
+  await page.setViewportSize({ width: 320, height: 720 });
+  await frame.open();
+  await adminConsole.openSession();
+  await frame.tab('Gold');
+  await stake(gold, '1000', 'Stake $1000.00');
+
+  // $1000 at 7999999999900 % would pay out $80,000,000,000,000, past 2^46 dollars.
+  await adminConsole.openPage('Trading session');
+  await adminConsole.resultField.fill('7999999999900');
+  await expect(page.getByText('Result too large to settle.')).toBeVisible();
+  await expect(adminConsole.settleButton).toBeDisabled();
+  await adminConsole.resultField.press('Enter');
+  await expect(adminConsole.splitFigure('Staked today')).toHaveText('$1000.00');
+
+  // Just below it every cent holds: $70,368,744,176,872.09, then three stakes of a cent.
+  await adminConsole.resultField.fill('7036874417587.209');
+  await expect(page.getByText('Result too large to settle.')).toBeHidden();
+  await adminConsole.settleButton.click();
+  await expect(frame.notice).toHaveText('Slips issued to 1 staker');
+  await adminConsole.ringBell();
+  await frame.backToFrame();
+
+  await frame.tab('Gold');
+  await expect(gold.stat('Trading balance')).toHaveText('$70368744176872.09');
+  for (let i = 0; i < 3; i++) await stake(gold, '0.01', 'Stake $0.01');
+  await expect(gold.stat('Trading balance')).toHaveText('$70368744176872.06');
+  await expect(gold.stat('Active stake')).toHaveText('$0.03');
+  await page.screenshot({ path: '/work/shots/money-largest-balance-en.png' });
+  await expectCleanText(page);
+});
+
 test('in Arabic, an amount typed in Arabic-Indic digits is staked, and the notice shows in the console', async ({
   page,
   frame,

@@ -10,7 +10,7 @@ import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
 import { useEffect, useId, useRef, useState } from 'react';
-import { _clock, _money, intText, numberText, parseTyped } from '../core/format';
+import { _clock, _money, intText, numberText, parseTyped, sumIn } from '../core/format';
 import { admin, appData } from '../core/globals';
 import { tr } from '../core/i18n';
 import { useListen } from '../core/useListen';
@@ -62,7 +62,10 @@ export function TradingSessionAdminScreen() {
   const { session } = appData();
   const pending = appData().sessionPending();
   const refused = session.open && tooLarge(result);
-  const staked = pending.reduce((sum, slip) => sum + slip.amount, 0);
+  const staked = sumIn(
+    2,
+    pending.map((slip) => slip.amount),
+  );
 
   const _ring = () => {
     appData().ring();
