@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { inAnyLanguage } from './pages/names';
 
 const SHOTS = process.env.E2E_SHOTS;
 
@@ -7,7 +8,8 @@ async function shot(page: Page, name: string): Promise<void> {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
-const messages = (page: Page) => page.getByRole('list', { name: 'Messages' }).getByRole('listitem');
+const messageList = (page: Page) => page.getByRole('list', { name: inAnyLanguage('title_messages') });
+const messages = (page: Page) => messageList(page).getByRole('listitem');
 
 /** The horizontal middle of the bubble that holds `text`. */
 async function middleOf(bubble: Locator): Promise<number> {
@@ -17,7 +19,7 @@ async function middleOf(bubble: Locator): Promise<number> {
 }
 
 function bubble(page: Page, text: string): Locator {
-  return page.getByRole('list', { name: 'Messages' }).getByText(text, { exact: true });
+  return messageList(page).getByText(text, { exact: true });
 }
 
 async function send(page: Page, text: string): Promise<void> {

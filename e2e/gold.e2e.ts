@@ -3,7 +3,8 @@ import { expect, test } from './fixtures';
 
 const priceCard = (page: Page) => page.getByRole('region', { name: 'XAU / USD' });
 const sparkline = (page: Page) => page.getByRole('img', { name: 'Price over recent polls' });
-const receipt = (page: Page, ref: string) => page.getByRole('dialog', { name: `Slip ${ref}` });
+// Named "Slip AUR-5547" in English, the reference last in every language.
+const receipt = (page: Page, ref: string) => page.getByRole('dialog', { name: new RegExp(` ${ref}$`) });
 
 /** The value beside a receipt row's label. */
 function row(sheet: Locator, label: string): Locator {

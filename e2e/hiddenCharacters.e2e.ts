@@ -122,11 +122,11 @@ test('in Arabic the whitelist and the approvals card show an address left to rig
   await frame.tab('المحفظة');
   await page.getByRole('link', { name: /التحقق/ }).click();
   expect(await drawnLeftToRight(page, address)).toBe(true);
-  await page.getByRole('button', { name: 'Back' }).click();
+  await frame.back();
 
   await frame.tab('الحساب');
   await page.getByRole('button', { name: /نظرة عامة/ }).click();
-  await page.getByRole('link', { name: /^الموافقة على السحوبات/ }).click();
+  await page.getByRole('link', { name: /^موافقات السحب/ }).click();
   await expect(page.getByRole('article', { name: '20.00 USDT' })).toBeVisible();
   expect(await drawnLeftToRight(page, address)).toBe(true);
 });

@@ -135,7 +135,7 @@ test('in Arabic, an amount typed in Arabic-Indic digits is staked, and the notic
   await frame.chooseLanguage('العربية');
   await frame.tab('الذهب');
   await page.getByRole('button', { name: /^راهن/ }).first().click();
-  await frame.field('Amount').fill('٢٥٠٫٥');
+  await frame.field('المبلغ').fill('٢٥٠٫٥');
   await expect(frame.button('Stake $250.50')).toBeEnabled();
   await page.screenshot({ path: '/work/shots/money-stake-digits-ar.png' });
   await frame.button('Stake $250.50').click();

@@ -88,7 +88,7 @@ test.describe('amounts in Arabic read with the sign before the figure', () => {
 
   test('the stake field: the "$" stands left of the typed figure', async ({ page }) => {
     await openConsoleEntry(page, '#/stake');
-    const field = page.getByRole('textbox', { name: 'Amount' });
+    const field = page.getByRole('textbox', { name: 'المبلغ' });
     await field.fill('250');
     const sign = (await page.getByText('$', { exact: true }).boundingBox())!;
     const input = (await field.boundingBox())!;
@@ -170,7 +170,7 @@ for (const width of WIDTHS) {
       ['English', 'Member since'],
       ['Español', 'Miembro desde'],
       ['Indonesia', 'Anggota sejak'],
-      ['हिन्दी', 'सदस्यता आरंभ'],
+      ['हिन्दी', 'सदस्यता तिथि'],
     ] as const) {
       test(`user management in ${language} shows every join date whole`, async ({ page, frame }) => {
         await frame.open();

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { Frame } from './frame';
+import { inAnyLanguage } from './names';
 
 /** The administrator console: its hub with the figures and entries, and the pages behind them. */
 export class AdminConsole {
@@ -11,7 +12,7 @@ export class AdminConsole {
 
   constructor(readonly frame: Frame) {
     this.page = frame.page;
-    this.bell = this.page.getByRole('button', { name: 'Ring the bell' });
+    this.bell = this.page.getByRole('button', { name: inAnyLanguage('ring_bell') });
     this.settleButton = this.page.getByRole('button', { name: 'Settle & issue slips' });
     this.resultField = this.page.getByRole('textbox', { name: 'Result (%)' });
   }

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { inAnyLanguage } from './names';
 
 /** The five-tab frame: its title, its notices, the navigation bar and the user menu. */
 export class Frame {
@@ -11,7 +12,7 @@ export class Frame {
   readonly userMenu: Locator;
 
   constructor(readonly page: Page) {
-    this.nav = page.getByRole('navigation', { name: 'Main' });
+    this.nav = page.getByRole('navigation', { name: inAnyLanguage('main_navigation') });
     this.title = page.getByRole('heading', { level: 1 });
     this.notice = page.getByRole('alert');
     this.userMenu = page.getByRole('button', { name: 'View as' });
@@ -49,7 +50,7 @@ export class Frame {
 
   /** The back button of a pushed page. */
   get backButton(): Locator {
-    return this.button('Back');
+    return this.page.getByRole('button', { name: inAnyLanguage('back') });
   }
 
   /** One page back. */

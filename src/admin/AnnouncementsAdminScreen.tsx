@@ -41,7 +41,7 @@ export function AnnouncementsAdminScreen() {
             value={title}
             onChange={(event) => setTitle(event.target.value)}
             placeholder="Title"
-            slotProps={{ htmlInput: { 'aria-label': 'Title', enterKeyHint: 'next' } }}
+            slotProps={{ htmlInput: { 'aria-label': tr('announcement_title'), enterKeyHint: 'next' } }}
           />
           <TextField
             value={message}
@@ -50,7 +50,7 @@ export function AnnouncementsAdminScreen() {
             multiline
             minRows={2}
             maxRows={4}
-            slotProps={{ htmlInput: { 'aria-label': 'Message' } }}
+            slotProps={{ htmlInput: { 'aria-label': tr('message') } }}
           />
           <Button
             variant="contained"

@@ -204,7 +204,7 @@ export function TradingSessionAdminScreen() {
 function _Bell({ open, ringing, onRing }: { open: boolean; ringing: boolean; onRing: () => void }) {
   return (
     <ButtonBase
-      aria-label="Ring the bell"
+      aria-label={tr('ring_bell')}
       disabled={open}
       onClick={onRing}
       sx={{

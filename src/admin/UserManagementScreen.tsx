@@ -75,7 +75,7 @@ function _UserCard({ user, isCurrent }: { user: AppUser; isCurrent: boolean }) {
         <NameLine>
           <Name>{user.name}</Name>
           {user.isAdmin && (
-            <VerifiedUser titleAccess="Administrator" sx={{ color: C.deepGold, fontSize: 16 }} />
+            <VerifiedUser titleAccess={tr('administrator')} sx={{ color: C.deepGold, fontSize: 16 }} />
           )}
         </NameLine>
         <Details>

@@ -18,7 +18,7 @@ function renderFrame() {
   return router;
 }
 
-const nav = () => within(screen.getByRole('navigation', { name: 'Main' }));
+const nav = (name = 'Main') => within(screen.getByRole('navigation', { name }));
 
 describe('RootShell', () => {
   afterEach(() => {
@@ -48,7 +48,7 @@ describe('RootShell', () => {
     await user.click(nav().getByRole('button', { name: 'Chat' }));
     act(() => i18n().setLang(Lang.zh));
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('消息');
-    expect(nav().getByRole('button', { name: '聊天' })).toHaveClass('Mui-selected');
+    expect(nav('主导航').getByRole('button', { name: '聊天' })).toHaveClass('Mui-selected');
   });
 
   it('switches the viewed user from the menu, also to the current one', async () => {

@@ -226,7 +226,7 @@ export const RootShell = memo(function RootShell() {
       <NoticePlace />
       <BottomNavigation
         component="nav"
-        aria-label="Main"
+        aria-label={tr('main_navigation')}
         showLabels
         value={tab}
         onChange={(_event, next: number) => frameTabs.select(next)}

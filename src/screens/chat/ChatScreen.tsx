@@ -13,6 +13,7 @@ import { useLayoutEffect, useMemo, useState, type KeyboardEvent } from 'react';
 import { useParams } from 'react-router';
 import { _clock } from '../../core/format';
 import { appData, chat } from '../../core/globals';
+import { tr } from '../../core/i18n';
 import { useListen } from '../../core/useListen';
 import type { ChatGroup } from '../../stores/chat';
 import { C } from '../ui/colors';
@@ -80,7 +81,7 @@ function ChatView({ group }: { group: ChatGroup }) {
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
       <AppBar position="static">
         <Toolbar sx={{ gap: 1.25 }}>
-          <IconButton edge="start" aria-label="Back" onClick={back} sx={{ width: 44, height: 44 }}>
+          <IconButton edge="start" aria-label={tr('back')} onClick={back} sx={{ width: 44, height: 44 }}>
             <ArrowBack sx={pointsAlong} />
           </IconButton>
           <GroupInitial name={group.name} size={36} />
@@ -165,14 +166,14 @@ export function _InputBar({ controller, onSend }: { controller: TextController; 
         onChange={(event) => controller.setText(event.target.value)}
         onKeyDown={onKeyDown}
         placeholder="Message"
-        slotProps={{ htmlInput: { 'aria-label': 'Message', autoCapitalize: 'sentences' } }}
+        slotProps={{ htmlInput: { 'aria-label': tr('message'), autoCapitalize: 'sentences' } }}
         sx={{
           flex: 1,
           '& .MuiOutlinedInput-root': { bgcolor: C.softFill, borderRadius: '22px', py: 1.25 },
         }}
       />
       <IconButton
-        aria-label="Send"
+        aria-label={tr('send')}
         onClick={onSend}
         sx={{
           width: 44,

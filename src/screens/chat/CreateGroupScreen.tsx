@@ -10,6 +10,7 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { appData, chat } from '../../core/globals';
+import { tr } from '../../core/i18n';
 import { useListen } from '../../core/useListen';
 import type { AppUser } from '../../stores/appData';
 import { paths } from '../ui/paths';
@@ -68,7 +69,7 @@ export function CreateGroupScreen() {
           onChange={(event) => setName(event.target.value)}
           placeholder="Group name"
           slotProps={{
-            htmlInput: { 'aria-label': 'Group name' },
+            htmlInput: { 'aria-label': tr('group_name') },
             input: {
               startAdornment: (
                 <InputAdornment position="start">
@@ -112,7 +113,7 @@ export function CreateGroupScreen() {
           variant="contained"
           fullWidth
           disabled={!valid || busy}
-          aria-label={busy ? 'Creating group' : undefined}
+          aria-label={busy ? tr('creating_group') : undefined}
           sx={{ minHeight: 52 }}
         >
           {busy ? <CircularProgress size={20} thickness={5} sx={{ color: C.onInk }} /> : 'Create group'}

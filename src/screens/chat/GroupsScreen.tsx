@@ -4,7 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { _clock } from '../../core/format';
 import { appData, chat } from '../../core/globals';
-import { useListen } from '../../core/useListen';
+import { useListen, useTr } from '../../core/useListen';
 import type { ChatGroup } from '../../stores/chat';
 import { paths } from '../ui/paths';
 import { C } from '../ui/colors';
@@ -19,6 +19,7 @@ const watchGroupsOf = (userId: string) => chat().watchGroups(userId);
 /** The Chat tab: the viewed user's conversations, newest activity first. */
 export function GroupsScreen() {
   useListen(appData());
+  const tr = useTr();
   const groups = useStream(appData().current.id, watchGroupsOf);
 
   if (!groups || groups.length === 0) {
@@ -33,7 +34,7 @@ export function GroupsScreen() {
   return (
     <Box
       component="ul"
-      aria-label="Conversations"
+      aria-label={tr('conversations')}
       // The bottom padding keeps the last tile clear of the floating "New group" button.
       sx={{
         listStyle: 'none',

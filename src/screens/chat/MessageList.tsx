@@ -3,6 +3,7 @@ import { memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useS
 import { flushSync } from 'react-dom';
 import { _clock } from '../../core/format';
 import { appData } from '../../core/globals';
+import { tr } from '../../core/i18n';
 import type { AppUser } from '../../stores/appData';
 import type { ChatMessage } from '../../stores/chat';
 import { ownDirection } from '../ui/bidi';
@@ -338,7 +339,7 @@ function MessageRows({ messages }: { messages: readonly ChatMessage[] }) {
     <div
       ref={listRef}
       role="list"
-      aria-label="Messages"
+      aria-label={tr('title_messages')}
       className="msg-list"
       style={{ height: placement.total }}
     >

@@ -5,6 +5,7 @@ import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Typography from '@mui/material/Typography';
 import { _clock, _dateShort, _money } from '../../core/format';
 import { appData } from '../../core/globals';
+import { tr } from '../../core/i18n';
 import { useListen } from '../../core/useListen';
 import type { GoldSlip } from '../../stores/appData';
 import { C } from '../ui/colors';
@@ -45,7 +46,7 @@ export function SlipSheet({
         paper: {
           role: 'dialog',
           'aria-modal': true,
-          'aria-label': `Slip ${slip.ref}`,
+          'aria-label': tr('slip_named').replace('{ref}', slip.ref),
           sx: {
             maxWidth: 480,
             mx: 'auto',

@@ -3,6 +3,7 @@ import { styled } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useRef } from 'react';
 import { appData } from '../../core/globals';
+import { tr } from '../../core/i18n';
 import { useListen } from '../../core/useListen';
 import type { GoldSlip } from '../../stores/appData';
 import { listKey } from '../ui/listKey';
@@ -55,7 +56,7 @@ function SlipList({ slips }: { slips: readonly GoldSlip[] }) {
     <Box
       ref={list}
       role="list"
-      aria-label="Slips"
+      aria-label={tr('slips')}
       sx={{ position: 'relative', mx: 2 }}
       style={{ height: virtualizer.getTotalSize() }}
     >

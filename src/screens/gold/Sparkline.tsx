@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { useId, useLayoutEffect, useState } from 'react';
+import { tr } from '../../core/i18n';
 import { C } from '../ui/colors';
 
 const INSET = 4;
@@ -64,7 +65,7 @@ export function GoldSparkPainter({ points, height = 80 }: { points: readonly num
         height={height}
         viewBox={`0 0 ${width} ${height}`}
         role="img"
-        aria-label="Price over recent polls"
+        aria-label={tr('price_chart')}
         style={{ display: 'block', overflow: 'visible' }}
       >
         {geometry && (

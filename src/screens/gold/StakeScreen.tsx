@@ -29,7 +29,7 @@ function confirmLabel(amount: number, balance: number): string {
 /** Stakes part of the trading balance in the open session; closes itself on success. */
 export function StakeScreen() {
   useListen(appData());
-  useTr();
+  const tr = useTr();
   const [text, setText] = useState('');
   const back = useBack();
   // Going back takes effect a moment later; until then the page is still there to be tapped.
@@ -70,7 +70,7 @@ export function StakeScreen() {
               onChange={(event) => setText(event.target.value)}
               placeholder="0.00"
               fullWidth
-              inputProps={{ inputMode: 'decimal', 'aria-label': 'Amount', autoComplete: 'off' }}
+              inputProps={{ inputMode: 'decimal', 'aria-label': tr('amount'), autoComplete: 'off' }}
               sx={{
                 color: C.ink,
                 fontSize: 34,

@@ -97,12 +97,12 @@ export function ReferralScreen() {
           </Typography>
           <_IconBtn
             icon={<ContentCopy />}
-            label="Copy code"
+            label={tr('copy_code')}
             onTap={() => void copy(user.code, tr('code_copied'))}
           />
           <_IconBtn
             icon={<Share />}
-            label="Share invite"
+            label={tr('share_invite')}
             onTap={() => void copy(inviteText(user.code), tr('invite_copied'))}
           />
         </Box>

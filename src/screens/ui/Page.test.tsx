@@ -32,17 +32,21 @@ it('a double tap on Back goes back one page, not two', async () => {
 
 // The style plugin mirrors sides, not drawings: the arrow is turned by its own rule, once.
 it.each([
-  { lang: Lang.en, transform: 'none' },
-  { lang: Lang.ar, transform: 'scaleX(-1)' },
-])('in $lang.code the back arrow is drawn with transform $transform', ({ lang, transform }) => {
-  act(() => i18n().setLang(lang));
-  const router = createMemoryRouter([{ path: '/', element: <Page title="A page">Body</Page> }]);
-  render(
-    <Themed>
-      <RouterProvider router={router} />
-    </Themed>,
-  );
-  const arrow = screen.getByRole('button', { name: 'Back' }).querySelector('svg')!;
-  expect(getComputedStyle(arrow).transform || 'none').toBe(transform);
-  act(() => i18n().setLang(Lang.en));
-});
+  { lang: Lang.en, back: 'Back', transform: 'none' },
+  { lang: Lang.ar, back: 'رجوع', transform: 'scaleX(-1)' },
+  { lang: Lang.hi, back: 'वापस', transform: 'none' },
+])(
+  'in $lang.code Back is named “$back” and its arrow drawn with transform $transform',
+  ({ lang, back, transform }) => {
+    act(() => i18n().setLang(lang));
+    const router = createMemoryRouter([{ path: '/', element: <Page title="A page">Body</Page> }]);
+    render(
+      <Themed>
+        <RouterProvider router={router} />
+      </Themed>,
+    );
+    const arrow = screen.getByRole('button', { name: back }).querySelector('svg')!;
+    expect(getComputedStyle(arrow).transform || 'none').toBe(transform);
+    act(() => i18n().setLang(Lang.en));
+  },
+);

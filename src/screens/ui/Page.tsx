@@ -5,6 +5,7 @@ import { SCROLL_PARENT, ScrollParentContext } from './scroll';
 import { NoticePlace } from './SnackHost';
 import { pointsAlong } from './bidi';
 import { C } from './colors';
+import { useTr } from '../../core/useListen';
 
 /** Goes back one page, or to the frame when the page was opened directly. */
 export function useBack(): () => void {
@@ -122,9 +123,10 @@ function BackArrow() {
 /** A page's bar: Back at its start, then what the page puts there (its title, its actions). */
 export function PageBar({ gap, children }: { gap?: number; children: ReactNode }) {
   const back = useBack();
+  const tr = useTr();
   return (
     <Bar style={gap === undefined ? undefined : { gap }}>
-      <BackButton type="button" aria-label="Back" onClick={back}>
+      <BackButton type="button" aria-label={tr('back')} onClick={back}>
         <BackArrow />
       </BackButton>
       {children}

@@ -4,6 +4,7 @@ import MenuItem from '@mui/material/MenuItem';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { appData } from '../../core/globals';
+import { tr } from '../../core/i18n';
 import { C } from './colors';
 import { _avatar } from './pieces';
 
@@ -45,7 +46,7 @@ export function UserMenu({
           >
             {_avatar(user, 30)}
             <Typography sx={{ color: C.ink, flex: 1 }}>{user.name}</Typography>
-            {current && <Check aria-label="Current" sx={{ color: C.deepGold }} />}
+            {current && <Check aria-label={tr('current_choice')} sx={{ color: C.deepGold }} />}
           </MenuItem>
         );
       })}

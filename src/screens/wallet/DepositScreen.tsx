@@ -9,7 +9,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { wallet } from '../../core/globals';
-import { useListen } from '../../core/useListen';
+import { useListen, useTr } from '../../core/useListen';
 import { formatWithUnit, type CryptoAsset } from '../../stores/wallet';
 import { copyText } from '../ui/clipboard';
 import { C, withAlpha } from '../ui/colors';
@@ -33,6 +33,7 @@ function confirmationsText(count: number): string {
 /** Where to send a deposit of the chosen asset, and a way to simulate one arriving. */
 export function DepositScreen() {
   useListen(wallet());
+  const tr = useTr();
   const store = wallet();
   const [asset, setAsset] = useState<CryptoAsset>(() => store.assets[0]);
   const address = store.depositAddress(asset);
@@ -51,7 +52,7 @@ export function DepositScreen() {
         <Card sx={{ p: 2.5, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5 }}>
           <Box
             role="img"
-            aria-label="QR code placeholder"
+            aria-label={tr('qr_placeholder')}
             sx={{
               width: 168,
               height: 168,
@@ -103,7 +104,11 @@ export function DepositScreen() {
             >
               <Ltr>{address}</Ltr>
             </Typography>
-            <IconButton aria-label="Copy address" onClick={copy} sx={{ width: 44, height: 44, color: C.ink }}>
+            <IconButton
+              aria-label={tr('copy_address')}
+              onClick={copy}
+              sx={{ width: 44, height: 44, color: C.ink }}
+            >
               <ContentCopy fontSize="small" />
             </IconButton>
           </Box>

@@ -15,6 +15,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState, type FormEvent, type ReactNode } from 'react';
 import { wallet } from '../../core/globals';
+import { tr } from '../../core/i18n';
 import { useListen } from '../../core/useListen';
 import { KycStatus } from '../../stores/wallet';
 import { C } from '../ui/colors';
@@ -91,7 +92,7 @@ export function VerificationScreen() {
               error={refusal !== undefined}
               slotProps={{
                 htmlInput: {
-                  'aria-label': 'Add an address',
+                  'aria-label': tr('add_address'),
                   autoComplete: 'off',
                   autoCorrect: 'off',
                   autoCapitalize: 'none',
@@ -171,7 +172,7 @@ function WhitelistRow({
         <Ltr>{address}</Ltr>
       </Typography>
       <IconButton
-        aria-label={`Remove ${address}`}
+        aria-label={tr('remove_address').replace('{address}', address)}
         disabled={gone}
         onClick={(event) => onRemove(event.currentTarget.closest('li')!)}
         sx={{ width: 44, height: 44, color: C.faint }}
@@ -195,7 +196,7 @@ function IdentityCard() {
         </Typography>
       </Box>
       {kyc === KycStatus.verified ? (
-        <CheckCircle titleAccess="Identity verified" sx={{ color: C.positive, fontSize: 28 }} />
+        <CheckCircle titleAccess={tr('identity_verified')} sx={{ color: C.positive, fontSize: 28 }} />
       ) : (
         <Button variant="contained" disabled={kyc === KycStatus.pending} onClick={() => store.startKyc()}>
           {kyc === KycStatus.pending ? 'Reviewing' : 'Verify'}
