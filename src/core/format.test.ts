@@ -20,6 +20,7 @@ import {
   sumIn,
 } from './format';
 import { _rng } from './rng';
+import { amountOf, unitsOf, unitsText } from '../test-support/units';
 
 describe('fixed-decimal text', () => {
   it.each([
@@ -70,17 +71,6 @@ describe('rounding to the shown decimals', () => {
   });
 });
 
-/** The text of a whole number of smallest units, e.g. 12345n with 2 decimals is "123.45". */
-function textOf(units: bigint, decimals: number): string {
-  const sign = units < 0n ? '-' : '';
-  const magnitude = units < 0n ? -units : units;
-  const scale = 10n ** BigInt(decimals);
-  return `${sign}${magnitude / scale}.${String(magnitude % scale).padStart(decimals, '0')}`;
-}
-const fromUnits = (units: bigint, decimals: number) => Number(textOf(units, decimals));
-/** The whole number of smallest units the amount shows as. */
-const unitsOf = (value: number, decimals: number) => BigInt(fixed(value, decimals).replace('.', ''));
-
 describe('amounts held exactly to their decimals', () => {
   it.each([
     [70_368_744_177_664, 2, true], // 2^46 dollars: below it a double keeps every cent apart
@@ -111,9 +101,9 @@ describe('amounts held exactly to their decimals', () => {
       );
       fc.assert(
         fc.property(units, (n) => {
-          const value = fromUnits(n, decimals);
-          expect(fromUnits(n + 1n, decimals)).toBeGreaterThan(value);
-          expect(fixed(value, decimals)).toBe(textOf(n, decimals));
+          const value = amountOf(n, decimals);
+          expect(amountOf(n + 1n, decimals)).toBeGreaterThan(value);
+          expect(fixed(value, decimals)).toBe(unitsText(n, decimals));
           expect(keepsDecimals(value, decimals)).toBe(true);
         }),
       );
@@ -122,7 +112,7 @@ describe('amounts held exactly to their decimals', () => {
 
   it.each([2, 5, 6])('with %i decimals, steps just past the bound run together', (decimals) => {
     const top = unitsOf(largestKept(decimals), decimals);
-    const steps = [1n, 2n, 3n, 4n].map((step) => fromUnits(top + step, decimals));
+    const steps = [1n, 2n, 3n, 4n].map((step) => amountOf(top + step, decimals));
     expect(new Set(steps).size).toBeLessThan(steps.length);
   });
 });
@@ -155,7 +145,7 @@ describe('exact sums of amounts', () => {
       );
       fc.assert(
         fc.property(fc.array(units, { minLength: 1, maxLength: 4 }), (parts) => {
-          const amounts = parts.map((part) => fromUnits(part, decimals));
+          const amounts = parts.map((part) => amountOf(part, decimals));
           let total = 0n;
           let within = true;
           for (const part of parts) {
@@ -163,7 +153,7 @@ describe('exact sums of amounts', () => {
             within &&= total <= top && total >= -top;
           }
           const sum = sumIn(decimals, amounts);
-          if (within) expect(sum).toBe(fromUnits(total, decimals));
+          if (within) expect(sum).toBe(amountOf(total, decimals));
           else expect(sum).toBeNaN();
         }),
       );

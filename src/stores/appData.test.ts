@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { roundCents } from '../core/format';
 import { AppData, initials, initialsOf, stakeAmount, type GoldSlip } from './appData';
 import { notifications } from '../test-support/notifications';
+import { amountOf, unitsOf } from '../test-support/units';
 
 const NOW = new Date(2025, 2, 7, 14, 5, 0);
 const DAY = 24 * 60 * 60 * 1000;
@@ -482,8 +483,8 @@ describe('properties', () => {
   });
 
   it('near 2^46 dollars, every cent staked and paid out is kept, and only a sum past it is refused', () => {
-    const cents = (value: number) => BigInt(value.toFixed(2).replace('.', ''));
-    const dollars = (c: bigint) => Number(`${c / 100n}.${String(c % 100n).padStart(2, '0')}`);
+    const cents = (value: number) => unitsOf(value, 2);
+    const dollars = (units: bigint) => amountOf(units, 2);
     const top = 2n ** 46n * 100n;
     const start = fc.oneof(
       fc.bigInt({ min: top - 10_000n, max: top }),

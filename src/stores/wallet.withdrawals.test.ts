@@ -12,6 +12,7 @@ import {
   type WalletTx,
 } from './wallet';
 import { notifications } from '../test-support/notifications';
+import { amountOf, unitsOf } from '../test-support/units';
 
 const ADDRESS = 'TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE';
 
@@ -562,13 +563,6 @@ describe('amounts in the asset’s decimals', () => {
 });
 
 describe('amounts near the largest each asset’s decimals hold', () => {
-  /** The whole number of smallest units an amount of the asset shows as, and back. */
-  const unitsOf = (decimals: number, value: number) => BigInt(value.toFixed(decimals).replace('.', ''));
-  const amountOf = (decimals: number, units: bigint) => {
-    const scale = 10n ** BigInt(decimals);
-    return Number(`${units / scale}.${String(units % scale).padStart(decimals, '0')}`);
-  };
-
   it('takes each cent requested from a balance just below 2^46 USDT, and gives each back', () => {
     // Here subtracting the doubles leaves 70,368,744,176,872.09 as it is, a cent at a time.
     const wallet = new WalletStore();
@@ -621,13 +615,13 @@ describe('amounts near the largest each asset’s decimals hold', () => {
         (start, steps) => {
           const wallet = new WalletStore();
           const asset = wallet.assetById(id);
-          wallet.setAssetLimits(id, { dailyMax: amountOf(decimals, top) });
-          wallet.balanceOf(id).available = amountOf(decimals, start);
+          wallet.setAssetLimits(id, { dailyMax: amountOf(top, decimals) });
+          wallet.balanceOf(id).available = amountOf(start, decimals);
           let available = start;
           let today = 0n;
           for (const op of steps) {
             if (op.kind === 'request') {
-              wallet.submitWithdrawal(asset, ADDRESS, amountOf(decimals, BigInt(op.units)));
+              wallet.submitWithdrawal(asset, ADDRESS, amountOf(BigInt(op.units), decimals));
               available -= BigInt(op.units);
               today += BigInt(op.units);
             } else {
@@ -635,11 +629,11 @@ describe('amounts near the largest each asset’s decimals hold', () => {
               const tx = inReview[op.pick % Math.max(1, inReview.length)];
               if (tx === undefined) continue;
               expect(wallet.rejectWithdrawal(tx)).toBe(tx.amount);
-              available += unitsOf(decimals, tx.amount);
-              today -= unitsOf(decimals, tx.amount);
+              available += unitsOf(tx.amount, decimals);
+              today -= unitsOf(tx.amount, decimals);
             }
-            expect(wallet.balanceOf(id).available).toBe(amountOf(decimals, available));
-            expect(wallet.withdrawnToday(id)).toBe(amountOf(decimals, today));
+            expect(wallet.balanceOf(id).available).toBe(amountOf(available, decimals));
+            expect(wallet.withdrawnToday(id)).toBe(amountOf(today, decimals));
           }
         },
       ),
