@@ -5,7 +5,7 @@ import styles from './Link.module.css';
 
 type Native = Omit<
   AnchorHTMLAttributes<HTMLAnchorElement>,
-  'className' | 'style' | 'href' | 'target' | 'rel'
+  'className' | 'style' | 'children' | 'href' | 'target' | 'rel'
 >;
 
 interface LinkLook {
