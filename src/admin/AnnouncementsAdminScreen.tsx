@@ -4,11 +4,12 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { _dateShort } from '../core/format';
 import { admin } from '../core/globals';
 import { useListen, useTr } from '../core/useListen';
-import type { Announcement } from '../stores/admin';
+import { ANNOUNCEMENT_BODY_MAX, ANNOUNCEMENT_TITLE_MAX, type Announcement } from '../stores/admin';
+import { LengthNote } from '../screens/ui/LengthNote';
 import { C } from '../screens/ui/colors';
 import { Page } from '../screens/ui/Page';
 import { Card, _label } from '../screens/ui/pieces';
@@ -22,11 +23,12 @@ export function AnnouncementsAdminScreen() {
   const tr = useTr();
   const [title, setTitle] = useState('');
   const [message, setMessage] = useState('');
+  const noteId = useId();
 
   const _send = () => {
     const trimmed = title.trim();
     if (trimmed === '') return;
-    admin().broadcast(trimmed, message.trim());
+    if (!admin().broadcast(trimmed, message.trim())) return;
     setTitle('');
     setMessage('');
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
@@ -37,21 +39,42 @@ export function AnnouncementsAdminScreen() {
     <Page title={tr('admin_announcements')}>
       <ConsoleBody>
         <Card sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.25 }}>
-          <TextField
-            value={title}
-            onChange={(event) => setTitle(event.target.value)}
-            placeholder="Title"
-            slotProps={{ htmlInput: { 'aria-label': tr('announcement_title'), enterKeyHint: 'next' } }}
-          />
-          <TextField
-            value={message}
-            onChange={(event) => setMessage(event.target.value)}
-            placeholder="Message"
-            multiline
-            minRows={2}
-            maxRows={4}
-            slotProps={{ htmlInput: { 'aria-label': tr('message') } }}
-          />
+          <Box>
+            <TextField
+              value={title}
+              onChange={(event) => setTitle(event.target.value)}
+              placeholder="Title"
+              fullWidth
+              slotProps={{
+                htmlInput: {
+                  'aria-label': tr('announcement_title'),
+                  enterKeyHint: 'next',
+                  maxLength: ANNOUNCEMENT_TITLE_MAX,
+                  'aria-describedby': `${noteId}-title`,
+                },
+              }}
+            />
+            <LengthNote id={`${noteId}-title`} length={title.length} max={ANNOUNCEMENT_TITLE_MAX} />
+          </Box>
+          <Box>
+            <TextField
+              value={message}
+              onChange={(event) => setMessage(event.target.value)}
+              placeholder="Message"
+              multiline
+              minRows={2}
+              maxRows={4}
+              fullWidth
+              slotProps={{
+                htmlInput: {
+                  'aria-label': tr('message'),
+                  maxLength: ANNOUNCEMENT_BODY_MAX,
+                  'aria-describedby': `${noteId}-message`,
+                },
+              }}
+            />
+            <LengthNote id={`${noteId}-message`} length={message.length} max={ANNOUNCEMENT_BODY_MAX} />
+          </Box>
           <Button
             variant="contained"
             fullWidth

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AdminStore } from './admin';
+import { ANNOUNCEMENT_BODY_MAX, ANNOUNCEMENT_TITLE_MAX, AdminStore } from './admin';
 import { notifications } from '../test-support/notifications';
 
 const DAY = 86_400_000;
@@ -92,5 +92,21 @@ describe('broadcast', () => {
     expect(store.announcements[0]).toEqual({ title, body, date: CREATED });
     expect(store.audit[0]).toEqual({ action: `Broadcast: ${title}`, actor: 'Ivo Mertens', date: CREATED });
     expect(store.announcements[1].title).toBe('Welcome to Talvion');
+  });
+});
+
+describe('broadcast length limits', () => {
+  it.each([
+    ['a title and a body at their limits', ANNOUNCEMENT_TITLE_MAX, ANNOUNCEMENT_BODY_MAX, true],
+    ['a title one past its limit', ANNOUNCEMENT_TITLE_MAX + 1, 0, false],
+    ['a body one past its limit', 1, ANNOUNCEMENT_BODY_MAX + 1, false],
+    ['a body of a million characters', 1, 1_000_000, false],
+  ])('%s: broadcast %s', (_case, titleLength, bodyLength, sent) => {
+    const title = 't'.repeat(titleLength);
+    expect(store.broadcast(title, 'b'.repeat(bodyLength))).toBe(sent);
+    expect(store.announcements).toHaveLength(sent ? 2 : 1);
+    expect(store.audit).toHaveLength(sent ? 2 : 1);
+    expect(store.audit[0].action).toBe(sent ? `Broadcast: ${title}` : 'Platform initialized');
+    expect(notices()).toBe(sent ? 1 : 0);
   });
 });

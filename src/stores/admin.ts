@@ -17,6 +17,10 @@ export interface Announcement {
 
 const DAY_MS = 86_400_000;
 
+/** The longest announcement title and body, in UTF-16 code units (as a field's `maxLength` counts). */
+export const ANNOUNCEMENT_TITLE_MAX = 120;
+export const ANNOUNCEMENT_BODY_MAX = 500;
+
 /**
  * The console's own records: broadcast announcements and the audit log,
  * both newest first and only ever growing at the front.
@@ -49,9 +53,14 @@ export class AdminStore extends Observable {
     this.notify();
   }
 
-  /** Stores the announcement and logs it; listeners hear once, after both lists changed. */
-  broadcast(title: string, body: string): void {
+  /**
+   * Stores the announcement and logs it; listeners hear once, after both lists changed.
+   * A title or body longer than its limit is refused: nothing changes, and the result is false.
+   */
+  broadcast(title: string, body: string): boolean {
+    if (title.length > ANNOUNCEMENT_TITLE_MAX || body.length > ANNOUNCEMENT_BODY_MAX) return false;
     this.announcements.unshift({ title, body, date: new Date() });
     this.log(`Broadcast: ${title}`);
+    return true;
   }
 }

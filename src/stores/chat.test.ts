@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { InMemoryChatService, type Stream } from './chat';
+import { GROUP_NAME_MAX, InMemoryChatService, MESSAGE_MAX, type Stream } from './chat';
 
 const START = new Date(2025, 2, 7, 9, 0, 0);
 const MINUTE = 60_000;
@@ -286,5 +286,46 @@ describe('sendMessage', () => {
     const later = record(service.watchMessages('g_ghost'));
     await flush();
     expect(later.lists).toEqual([[]]);
+  });
+});
+
+describe('length limits', () => {
+  it.each([
+    ['at the limit', MESSAGE_MAX, true],
+    ['one past it', MESSAGE_MAX + 1, false],
+    ['a million characters', 1_000_000, false],
+  ])('a message %s: stored %s', async (_case, length, stored) => {
+    const messages = record(service.watchMessages('g_team'));
+    const groups = record(service.watchGroups('u_ivo'));
+    await flush();
+    const sent = service.sendMessage('g_team', 'u_ivo', 'm'.repeat(length)).then(
+      () => true,
+      () => false,
+    );
+    expect(await sent).toBe(stored);
+    await flush();
+    expect(messages.last).toHaveLength(stored ? 4 : 3);
+    expect(messages.lists).toHaveLength(stored ? 2 : 1);
+    expect(groups.lists).toHaveLength(stored ? 2 : 1);
+    expect(service.groupById('g_team')?.lastMessage).toBe(
+      stored ? 'm'.repeat(length) : 'Yes, AA on both. Slip receipt looks great',
+    );
+  });
+
+  it.each([
+    ['at the limit', GROUP_NAME_MAX, true],
+    ['one past it', GROUP_NAME_MAX + 1, false],
+    ['a million characters', 1_000_000, false],
+  ])('a group name %s: created %s', async (_case, length, created) => {
+    const groups = record(service.watchGroups('u_ivo'));
+    await flush();
+    const made = service.createGroup(['u_ivo', 'u_ada'], 'n'.repeat(length)).then(
+      () => true,
+      () => false,
+    );
+    expect(await made).toBe(created);
+    await flush();
+    expect(groups.last).toHaveLength(created ? 2 : 1);
+    expect(groups.lists).toHaveLength(created ? 2 : 1);
   });
 });

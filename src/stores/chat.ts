@@ -84,6 +84,10 @@ function streamOf<E, T>(events: Emitter<E>, current: () => T, wanted: (event: E)
 const MINUTE_MS = 60_000;
 const DAY_MS = 86_400_000;
 
+/** The longest message and group name, in UTF-16 code units (as a field's `maxLength` counts). */
+export const MESSAGE_MAX = 2000;
+export const GROUP_NAME_MAX = 60;
+
 /** Activity time of a group: its newest message, or its creation while it has none. */
 function activityOf(group: ChatGroup): number {
   return (group.lastAt ?? group.createdAt).getTime();
@@ -179,6 +183,8 @@ export class InMemoryChatService implements ChatService {
     // Only a member speaks in a group, whoever the caller says is speaking.
     if (!group.memberIds.includes(senderId))
       return Promise.reject(new Error(`"${senderId}" is not a member of "${group.name}"`));
+    if (text.length > MESSAGE_MAX)
+      return Promise.reject(new Error(`A message holds at most ${MESSAGE_MAX} characters`));
     const message: ChatMessage = { senderId, text, date: new Date() };
     const list = this._messages.get(groupId);
     if (list) list.push(message);
@@ -191,6 +197,9 @@ export class InMemoryChatService implements ChatService {
   }
 
   createGroup(memberIds: string[], name: string): Promise<ChatGroup> {
+    if (name.length > GROUP_NAME_MAX) {
+      return Promise.reject(new Error(`A group name holds at most ${GROUP_NAME_MAX} characters`));
+    }
     const group: ChatGroup = { id: _uid(), name, memberIds, createdAt: new Date() };
     this._groups.push(group);
     this._groupEvents.emit();

@@ -198,3 +198,21 @@ describe('streams and size', () => {
     expect(frameTabs.selected).toBe(TAB.chat);
   });
 });
+
+describe('the message field’s limit', () => {
+  it('counts the characters near the limit, for the field’s description, and holds no more', async () => {
+    const user = userEvent.setup();
+    openChat('g_team');
+    await screen.findAllByRole('listitem');
+    const note = () => document.getElementById(field().getAttribute('aria-describedby')!)!;
+    await user.click(field());
+    await user.paste('a'.repeat(1799));
+    expect(note()).toHaveTextContent(/^$/);
+    await user.type(field(), 'a');
+    expect(note()).toHaveTextContent('1,800 / 2,000');
+    await user.paste('b'.repeat(500));
+    expect(field()).toHaveValue(`${'a'.repeat(1800)}${'b'.repeat(200)}`);
+    expect(note()).toHaveTextContent('2,000 / 2,000');
+    expect(note()).toHaveAttribute('aria-live', 'polite');
+  });
+});

@@ -15,7 +15,8 @@ import { _clock } from '../../core/format';
 import { appData, chat } from '../../core/globals';
 import { tr } from '../../core/i18n';
 import { useListen } from '../../core/useListen';
-import type { ChatGroup } from '../../stores/chat';
+import { MESSAGE_MAX, type ChatGroup } from '../../stores/chat';
+import { LengthNote } from '../ui/LengthNote';
 import { C } from '../ui/colors';
 import { frameTabs, TAB } from '../ui/frameTabs';
 import { useBack } from '../ui/Page';
@@ -135,6 +136,9 @@ interface TextController {
   setText(text: string): void;
 }
 
+/** The message field's length note; a page holds one input bar. */
+const noteId = 'message-length';
+
 /** The sender picker, the growing message field and the send button. */
 export function _InputBar({ controller, onSend }: { controller: TextController; onSend: () => void }) {
   const onKeyDown = (event: KeyboardEvent) => {
@@ -158,20 +162,30 @@ export function _InputBar({ controller, onSend }: { controller: TextController; 
       }}
     >
       <SenderPicker />
-      <TextField
-        multiline
-        minRows={1}
-        maxRows={4}
-        value={controller.text}
-        onChange={(event) => controller.setText(event.target.value)}
-        onKeyDown={onKeyDown}
-        placeholder="Message"
-        slotProps={{ htmlInput: { 'aria-label': tr('message'), autoCapitalize: 'sentences' } }}
-        sx={{
-          flex: 1,
-          '& .MuiOutlinedInput-root': { bgcolor: C.softFill, borderRadius: '22px', py: 1.25 },
-        }}
-      />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <TextField
+          multiline
+          minRows={1}
+          maxRows={4}
+          value={controller.text}
+          onChange={(event) => controller.setText(event.target.value)}
+          onKeyDown={onKeyDown}
+          placeholder="Message"
+          slotProps={{
+            htmlInput: {
+              'aria-label': tr('message'),
+              autoCapitalize: 'sentences',
+              maxLength: MESSAGE_MAX,
+              'aria-describedby': noteId,
+            },
+          }}
+          sx={{
+            width: '100%',
+            '& .MuiOutlinedInput-root': { bgcolor: C.softFill, borderRadius: '22px', py: 1.25 },
+          }}
+        />
+        <LengthNote id={noteId} length={controller.text.length} max={MESSAGE_MAX} />
+      </Box>
       <IconButton
         aria-label={tr('send')}
         onClick={onSend}

@@ -7,12 +7,14 @@ import Divider from '@mui/material/Divider';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { appData, chat } from '../../core/globals';
 import { tr } from '../../core/i18n';
 import { useListen } from '../../core/useListen';
 import type { AppUser } from '../../stores/appData';
+import { GROUP_NAME_MAX } from '../../stores/chat';
+import { LengthNote } from '../ui/LengthNote';
 import { paths } from '../ui/paths';
 import { C } from '../ui/colors';
 import { Page } from '../ui/Page';
@@ -24,6 +26,7 @@ export function CreateGroupScreen() {
   useListen(appData());
   const navigate = useNavigate();
   const [name, setName] = useState('');
+  const noteId = useId();
   /** Ticked user ids, in the order they were ticked. */
   const [selected, setSelected] = useState<readonly string[]>([]);
   const [busy, setBusy] = useState(false);
@@ -64,21 +67,29 @@ export function CreateGroupScreen() {
         }}
         sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%', px: 2, pt: 1, pb: 2, gap: 2 }}
       >
-        <TextField
-          value={name}
-          onChange={(event) => setName(event.target.value)}
-          placeholder="Group name"
-          slotProps={{
-            htmlInput: { 'aria-label': tr('group_name') },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <Tag sx={{ color: C.muted }} />
-                </InputAdornment>
-              ),
-            },
-          }}
-        />
+        <Box>
+          <TextField
+            value={name}
+            onChange={(event) => setName(event.target.value)}
+            placeholder="Group name"
+            fullWidth
+            slotProps={{
+              htmlInput: {
+                'aria-label': tr('group_name'),
+                maxLength: GROUP_NAME_MAX,
+                'aria-describedby': noteId,
+              },
+              input: {
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <Tag sx={{ color: C.muted }} />
+                  </InputAdornment>
+                ),
+              },
+            }}
+          />
+          <LengthNote id={noteId} length={name.length} max={GROUP_NAME_MAX} />
+        </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           {_label('Add people')}
           <Typography sx={{ color: C.muted, fontSize: 13 }}>
