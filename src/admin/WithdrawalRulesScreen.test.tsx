@@ -123,14 +123,26 @@ describe('WithdrawalRulesScreen', () => {
     expect(minimum()).toHaveValue('10');
   });
 
-  it('stores nothing for text that is not a number, keeps it and lets go of the focus', async () => {
+  it.each([
+    ['text that is not a number', 'abc'],
+    ['a limit a cent past what is held to the cent', '70368744177664.02'],
+  ])('stores nothing for %s, keeps it and lets go of the focus', async (_what, typed) => {
     const user = userEvent.setup();
     renderRules();
     await user.clear(dailyMax());
-    await user.type(dailyMax(), 'abc{Enter}');
+    await user.type(dailyMax(), `${typed}{Enter}`);
     expect(trc().dailyMax).toBe(5000);
-    expect(dailyMax()).toHaveValue('abc');
+    expect(dailyMax()).toHaveValue(typed);
     expect(dailyMax()).not.toHaveFocus();
+  });
+
+  it('takes a daily maximum of 2^46 dollars, the largest held to the cent', async () => {
+    const user = userEvent.setup();
+    renderRules();
+    await user.clear(dailyMax());
+    await user.type(dailyMax(), '70368744177664{Enter}');
+    expect(trc().dailyMax).toBe(2 ** 46);
+    expect(dailyMax()).toHaveValue('70368744177664.00');
   });
 
   it('stores nothing when the field merely loses the focus', async () => {
