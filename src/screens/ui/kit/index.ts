@@ -10,8 +10,20 @@
  * - Words: `Text` — `kind` from the type scale (display, title, heading, body, small, note,
  *   label, tiny), `tone` from the colour roles, `whole` for what never breaks inside.
  *
+ * - Surfaces and rows: `Card` (`pad` snug or roomy, `soft` fill), `Divider`, `KeyValue` (key at
+ *   the start, value at the end, isolated), `SectionLabel`.
+ * - Settings and choices: `Switch` (the native checkbox as a named switch), `Chip` (a 44 px
+ *   target around a 36 px chip), `ToggleGroup` (one option pressed).
+ * - Marks: `Avatar` (initials in the user's colour), `Pill` (a status or tag in its tone).
+ *
+ * A screen lays its parts out with a CSS Module of its own, in the tokens' spacing
+ * (`var(--talvion-space-N)`), and writes no font size, weight or colour itself.
+ *
  * A new part goes in this folder with its CSS Module and its test, and is exported here.
  */
 export { Button, buttonClasses, type ButtonLook, type ButtonProps, type ButtonSize } from './Button';
 export { Link, type LinkProps } from './Link';
 export { Text, type TextKind, type TextProps, type TextTone, type TextWeight } from './Text';
+export { Avatar, Pill, type PillTone } from './Badges';
+export { Card, Divider, KeyValue, SectionLabel, type CardProps } from './Card';
+export { Chip, Switch, ToggleGroup } from './Controls';
