@@ -3,13 +3,25 @@ import { expect, test } from './fixtures';
 import type { Wallet } from './pages/wallet';
 
 // Addresses and codes that are not what they show: a character that draws nothing or turns the
-// text around it is refused, and addresses are drawn left to right on their own everywhere.
+// text around it is refused, and so is anything but ASCII letters and digits (and hyphens in a
+// code); addresses are drawn left to right on their own everywhere.
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 
 const ADDRESS = 'TQ0123456789abcdefghkmnpqrstuvw';
 const REFUSAL = 'That address holds a hidden character. Type it in again.';
+const NOT_PLAIN = 'An address holds only the letters A–Z and a–z and the digits 0–9. Type it in again.';
+
+/** Addresses that show as another or as none: other scripts, other spaces, look-alikes. */
+const LOOK_ALIKES = [
+  'TXYZ1א2ב3',
+  `${ADDRESS.slice(0, 10)}\u2028${ADDRESS.slice(10)}`,
+  `${ADDRESS.slice(0, 10)}\u200A${ADDRESS.slice(10)}`,
+  `${ADDRESS.slice(0, 10)}\u3000${ADDRESS.slice(10)}`,
+  ADDRESS.replace('e', 'е'),
+  `ＴＱ${ADDRESS.slice(2)}`,
+];
 
 /** The address with a right-to-left override before its last ten characters. */
 const overridden = `${ADDRESS.slice(0, -10)}\u202E${ADDRESS.slice(-10)}`;
@@ -34,8 +46,17 @@ test('the whitelist field refuses hidden characters and says why; the plain addr
     await expect(add).toHaveValue(spoofed);
     await expect(page.getByRole('button', { name: /^Remove / })).toHaveCount(0);
   }
+  for (const lookAlike of LOOK_ALIKES) {
+    await add.fill(lookAlike);
+    await button(page, 'Add').click();
+    await expect(page.getByText(NOT_PLAIN)).toBeVisible();
+    await expect(add).toHaveAccessibleDescription(NOT_PLAIN);
+    await expect(add).toHaveValue(lookAlike);
+    await expect(page.getByRole('button', { name: /^Remove / })).toHaveCount(0);
+  }
   await add.fill(ADDRESS);
   await expect(page.getByText(REFUSAL)).toHaveCount(0);
+  await expect(page.getByText(NOT_PLAIN)).toHaveCount(0);
   await button(page, 'Add').click();
   await expect(button(page, `Remove ${ADDRESS}`)).toBeVisible();
 });
@@ -68,6 +89,17 @@ test('the withdraw checklist fails an address holding a hidden character, also w
   await expect(row).toContainText('Hidden character found');
   await expect(request).toBeDisabled();
   await expect(page.getByText('Complete the items above to withdraw')).toBeVisible();
+
+  const plainRow = page.getByRole('listitem').filter({ hasText: 'Only letters A–Z and digits' });
+  for (const lookAlike of LOOK_ALIKES) {
+    await destination.fill(lookAlike);
+    await expect(plainRow).toContainText('Other character found');
+    await expect(row).toHaveCount(0);
+    await expect(request).toBeDisabled();
+  }
+  await destination.fill(ADDRESS);
+  await expect(plainRow).toHaveCount(0);
+  await expect(request).toBeEnabled();
 });
 
 test('a referral code holding a hidden character is refused with the reason', async ({ page, frame }) => {
@@ -78,6 +110,14 @@ test('a referral code holding a hidden character is refused with the reason', as
   await code.fill('IVO-7F3K\u200B');
   await button(page, 'Apply').click();
   await expect(frame.notice).toHaveText('That code holds a hidden character. Type it in again.');
+  // A Cyrillic К for the Latin K, then full-width letters.
+  for (const lookAlike of ['IVO-7F3К', 'ＩＶＯ-7F3K']) {
+    await code.fill(lookAlike);
+    await button(page, 'Apply').click();
+    await expect(frame.notice).toHaveText(
+      'A code holds only the letters A–Z, the digits 0–9 and hyphens. Type it in again.',
+    );
+  }
   await code.fill('IVO-7F3K');
   await button(page, 'Apply').click();
   await expect(frame.notice).toHaveText('You’re in — $10.00 added.');
@@ -102,8 +142,9 @@ test('in Arabic the whitelist and the approvals card show an address left to rig
   frame,
   wallet,
 }) => {
-  // A closing full stop would jump to the address's other end if the address were not isolated.
-  const address = `${ADDRESS}.`;
+  // A full stop, which would jump to the address's other end were it not isolated, is no longer
+  // taken in an address; digits at its end stand beside the Arabic text around it.
+  const address = `${ADDRESS}123`;
   await frame.open();
   await openVerification(wallet);
   await page.getByRole('switch', { name: 'Email verified' }).click();

@@ -82,11 +82,14 @@ test.describe('typed markup and script show as the text typed and run nothing', 
 
     await wallet.open();
     await wallet.verificationLink.click();
+    // No address holds markup's signs: each is refused, and stays in the field as typed.
     for (const payload of PAYLOADS) {
       await frame.field('Add an address').fill(payload);
       await frame.button('Add').click();
-      await expect(page.getByRole('listitem').getByText(payload, { exact: true })).toBeVisible();
-      await expect(frame.button(`Remove ${payload}`)).toBeVisible();
+      await expect(
+        page.getByText('An address holds only the letters A–Z and a–z and the digits 0–9. Type it in again.'),
+      ).toBeVisible();
+      await expect(frame.field('Add an address')).toHaveValue(payload);
     }
     await frame.back();
 
@@ -94,7 +97,9 @@ test.describe('typed markup and script show as the text typed and run nothing', 
     for (const payload of PAYLOADS) {
       await frame.field('Enter code').fill(payload);
       await frame.button('Apply').click();
-      await expect(frame.notice).toHaveText('That code doesn’t match anyone.');
+      await expect(frame.notice).toHaveText(
+        'A code holds only the letters A–Z, the digits 0–9 and hyphens. Type it in again.',
+      );
       await expect(frame.field('Enter code')).toHaveValue(payload);
     }
     await check();
