@@ -14,6 +14,9 @@
  *   the start, value at the end, isolated), `SectionLabel`.
  * - Settings and choices: `Switch` (the native checkbox as a named switch), `Chip` (a 44 px
  *   target around a 36 px chip), `ToggleGroup` (one option pressed).
+ * - Typing: `Field` (an outlined box with a caption, a suffix, the reason a text is refused and
+ *   the count near its limit), held by the screen or in a `TypedText` (`useTypedHolder`,
+ *   `useTypedText`) so that a keystroke redraws only what shows the text.
  * - Marks: `Avatar` (initials in the user's colour), `Pill` (a status or tag in its tone).
  *
  * A screen lays its parts out with a CSS Module of its own, in the tokens' spacing
@@ -27,3 +30,4 @@ export { Text, type TextKind, type TextProps, type TextTone, type TextWeight } f
 export { Avatar, Pill, type PillTone } from './Badges';
 export { Card, Divider, KeyValue, SectionLabel, type CardProps } from './Card';
 export { Chip, Switch, ToggleGroup } from './Controls';
+export { Field, Suffix, TypedText, useTypedHolder, useTypedText, type FieldProps } from './Field';

@@ -1,0 +1,69 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { Field, Suffix, useTypedHolder, useTypedText, type TypedText } from './Field';
+
+describe('Field', () => {
+  it('is named, takes text and shows a unit after it', async () => {
+    function Amount() {
+      const [text, setText] = useState('');
+      return (
+        <Field label="Amount" kind="amount" value={text} onText={setText} suffix={<Suffix>USDT</Suffix>} />
+      );
+    }
+    render(<Amount />);
+    const field = screen.getByRole('textbox', { name: 'Amount' });
+    expect(field).toHaveAttribute('inputmode', 'decimal');
+    await userEvent.type(field, '12.5');
+    expect(field).toHaveValue('12.5');
+    expect(screen.getByText('USDT')).toBeVisible();
+  });
+
+  it('says why a text is refused, and marks itself invalid', () => {
+    render(
+      <Field label="Destination address" value="TXYZ" onText={() => {}} error="Only letters and digits" />,
+    );
+    const field = screen.getByRole('textbox', { name: 'Destination address' });
+    expect(field).toBeInvalid();
+    expect(field).toHaveAccessibleDescription('Only letters and digits');
+    expect(screen.getByRole('alert')).toHaveTextContent('Only letters and digits');
+  });
+
+  it.each([
+    ['far from the limit', 'a'.repeat(10), null],
+    ['near the limit', 'a'.repeat(18), '18 / 20'],
+    ['at the limit', 'a'.repeat(20), '20 / 20'],
+  ])('counts the characters %s', (_case, text, shown) => {
+    render(<Field label="Group name" value={text} onText={() => {}} maxLength={20} />);
+    const field = screen.getByRole('textbox', { name: 'Group name' });
+    expect(field).toHaveAttribute('maxlength', '20');
+    if (shown === null) expect(field).not.toHaveAccessibleDescription();
+    else expect(field).toHaveAccessibleDescription(shown);
+  });
+
+  it('held apart, redraws only what listens to the text on a keystroke', async () => {
+    let screenDrawn = 0;
+    let lineDrawn = 0;
+    function Line({ typed }: { typed: TypedText }) {
+      lineDrawn++;
+      return <output>{`You typed ${useTypedText(typed)}`}</output>;
+    }
+    function Form() {
+      screenDrawn++;
+      const typed = useTypedHolder();
+      return (
+        <>
+          <Field label="Amount" kind="amount" typed={typed} />
+          <Line typed={typed} />
+        </>
+      );
+    }
+    render(<Form />);
+    await userEvent.type(screen.getByRole('textbox', { name: 'Amount' }), '42');
+    expect(screen.getByRole('status')).toHaveTextContent('You typed 42');
+    expect(screen.getByRole('textbox', { name: 'Amount' })).toHaveValue('42');
+    expect(screenDrawn).toBe(1);
+    expect(lineDrawn).toBe(3);
+  });
+});

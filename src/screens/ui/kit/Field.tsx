@@ -1,0 +1,149 @@
+import {
+  useCallback,
+  useId,
+  useState,
+  useSyncExternalStore,
+  type InputHTMLAttributes,
+  type ReactNode,
+} from 'react';
+import { Observable } from '../../../core/observable';
+import styles from './Field.module.css';
+
+/**
+ * Typed text held apart from the screen that shows the field: a keystroke redraws only the
+ * field and the parts that listen to the text (`useTypedText`), not the whole screen.
+ */
+export class TypedText extends Observable {
+  constructor(private value = '') {
+    super();
+  }
+
+  get text(): string {
+    return this.value;
+  }
+
+  set(text: string): void {
+    if (text === this.value) return;
+    this.value = text;
+    this.notify();
+  }
+}
+
+/** A holder of typed text that lives as long as the screen that made it. */
+export function useTypedHolder(initial = ''): TypedText {
+  return useState(() => new TypedText(initial))[0];
+}
+
+/** The text now typed, redrawing the caller on every keystroke. */
+export function useTypedText(typed: TypedText): string {
+  const subscribe = useCallback((onChange: () => void) => typed.subscribe(onChange), [typed]);
+  return useSyncExternalStore(subscribe, () => typed.text);
+}
+
+type Native = Omit<
+  InputHTMLAttributes<HTMLInputElement>,
+  'className' | 'style' | 'value' | 'onChange' | 'aria-label' | 'type' | 'children'
+>;
+
+interface FieldLook extends Native {
+  /** The field's name for screen readers; shown above it as well when `caption` is set. */
+  readonly label: string;
+  readonly caption?: boolean;
+  /** What stands after the typed text inside the box: a unit, a button. */
+  readonly suffix?: ReactNode;
+  /** Why the typed text is refused; it marks the field invalid. */
+  readonly error?: string;
+  /** The kind of text: numbers bring the phone's keypad with a decimal point. */
+  readonly kind?: 'text' | 'amount';
+  /** The most characters the field takes; the count shows once the text comes near it. */
+  readonly maxLength?: number;
+}
+
+export type FieldProps = FieldLook &
+  (
+    | { readonly value: string; readonly onText: (text: string) => void; readonly typed?: never }
+    | { readonly typed: TypedText; readonly value?: never; readonly onText?: never }
+  );
+
+/** The count of characters shows from this share of the limit on. */
+const NEAR_LIMIT = 0.9;
+
+/**
+ * The app's one text field: an outlined box with an optional caption above it, a suffix, and
+ * a line under it for the reason a text is refused or the count of characters near the limit.
+ * It holds its text either as the screen's (`value`, `onText`) or in a `TypedText` holder, so
+ * that a keystroke redraws only what shows the text.
+ */
+export function Field(props: FieldProps) {
+  if (props.typed) return <HeldField {...props} typed={props.typed} />;
+  return <FieldBox {...props} value={props.value} onText={props.onText} />;
+}
+
+function HeldField(props: FieldLook & { typed: TypedText }) {
+  const { typed, ...rest } = props;
+  const text = useTypedText(typed);
+  return <FieldBox {...rest} value={text} onText={(next) => typed.set(next)} />;
+}
+
+function FieldBox({
+  label,
+  caption = false,
+  suffix,
+  error,
+  kind = 'text',
+  maxLength,
+  value,
+  onText,
+  ...native
+}: FieldLook & { value: string; onText: (text: string) => void }) {
+  const id = useId();
+  const underId = `${id}-under`;
+  const count = maxLength !== undefined && value.length >= maxLength * NEAR_LIMIT;
+  const amount = kind === 'amount';
+  return (
+    <div className={styles.field}>
+      {caption && (
+        <label htmlFor={id} className={styles.caption}>
+          {label}
+        </label>
+      )}
+      <div className={error ? `${styles.box} ${styles.invalid}` : styles.box}>
+        <input
+          autoComplete="off"
+          {...native}
+          id={id}
+          className={styles.input}
+          type="text"
+          inputMode={amount ? 'decimal' : native.inputMode}
+          dir={amount ? 'ltr' : native.dir}
+          aria-label={caption ? undefined : label}
+          aria-invalid={error ? true : undefined}
+          aria-describedby={error || count ? underId : undefined}
+          maxLength={maxLength}
+          value={value}
+          onChange={(event) => onText(event.target.value)}
+        />
+        {suffix}
+      </div>
+      {(error || count) && (
+        <div id={underId} className={styles.under}>
+          {error && (
+            <span role="alert" className={styles.error}>
+              {error}
+            </span>
+          )}
+          {count && (
+            <span className={styles.count}>
+              {value.length.toLocaleString('en-US')} / {maxLength!.toLocaleString('en-US')}
+            </span>
+          )}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** A unit after the typed figure, e.g. "USDT". */
+export function Suffix({ children }: { children: ReactNode }) {
+  return <span className={styles.suffix}>{children}</span>;
+}
