@@ -238,3 +238,76 @@ for (const width of WIDTHS) {
     });
   });
 }
+
+test.describe('at 320 px, short labels and notices keep their words together', () => {
+  test.use({ viewport: { width: 320, height: 760 } });
+
+  for (const [language, about] of [
+    ['العربية', 'حول التطبيق'],
+    ['Español', 'Acerca de'],
+    ['हिन्दी', 'ऐप परिचय'],
+  ] as const) {
+    test(`in ${language} the About row's title stays on one line beside the version`, async ({
+      page,
+      frame,
+    }) => {
+      await frame.open();
+      await frame.chooseLanguage(language);
+      await frame.tab(4);
+      const row = page.getByRole('button', { name: new RegExp(`^${about}`) });
+      const title = row.getByText(about, { exact: true });
+      await expect(title).toBeVisible();
+      expect(await charsPerLine(title)).toHaveLength(1);
+      const version = row.getByText('Talvion · v1.0.0', { exact: true });
+      await expectWhole(version);
+      const [rowBox, versionBox] = [(await row.boundingBox())!, (await version.boundingBox())!];
+      expect(versionBox.x).toBeGreaterThanOrEqual(rowBox.x);
+    });
+  }
+
+  test('in Arabic the session history’s figure labels each stay on one line', async ({ page, frame }) => {
+    await frame.open();
+    await settleOneSession(frame);
+    await frame.chooseLanguage('العربية');
+    await openConsoleEntry(page, '#/admin/history');
+    const card = page.getByRole('listitem');
+    for (const label of ['المستخدمون', 'الرهان', 'صافي الدفعة']) {
+      const text = card.getByText(label, { exact: true });
+      await expect(text).toBeVisible();
+      expect(await charsPerLine(text), label).toHaveLength(1);
+    }
+  });
+
+  test('in Arabic a fixed English notice keeps its full stop at its end', async ({ page, frame }) => {
+    await frame.open();
+    await frame.chooseLanguage('العربية');
+    await frame.tab(2);
+    await page.getByRole('textbox', { name: 'أدخل الرمز' }).fill('IVO-7F3K');
+    await page.getByRole('button', { name: 'استخدام' }).click();
+    await expect(frame.notice).toHaveText('You can’t redeem your own code.');
+    const [word, stop] = [await charsBox(frame.notice, 'code'), await charsBox(frame.notice, '.')];
+    expect(stop.left).toBeGreaterThanOrEqual(word.right - 0.5);
+  });
+
+  test.describe('when a page’s code cannot be fetched', () => {
+    test.use({
+      serviceWorkers: 'block',
+      expectedConsole: [/Failed to fetch dynamically imported module|Service Worker registration blocked/],
+    });
+
+    test('in Chinese the failure line is balanced, with no character left alone on its last line', async ({
+      page,
+      frame,
+    }) => {
+      await page.route(/\/assets\/DepositScreen-[\w-]+\.js$/, (route) => route.abort('internetdisconnected'));
+      await frame.open();
+      await frame.chooseLanguage('简体中文');
+      await openConsoleEntry(page, '#/deposit');
+      const line = page.getByText(/^此页面/);
+      await expect(line).toBeVisible();
+      const lines = await charsPerLine(line);
+      expect(lines.length).toBeGreaterThan(1);
+      expect(Math.min(...lines), `lines ${lines.join('/')}`).toBeGreaterThan(3);
+    });
+  });
+});

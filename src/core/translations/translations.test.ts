@@ -49,6 +49,23 @@ const fixedRows: [TranslationKey, string, string, string, string, string, string
     'Sesión cerrada · abre cuando el admin lo indica',
   ],
 ];
+// Wordings chosen where a first choice read as something else or ran too long for its place.
+const chosenWordings: [string, Translations, TranslationKey, string][] = [
+  ['ar', ar, 'apply', 'استخدام'],
+  ['ar', ar, 'net_payout', 'صافي الدفعة'],
+  ['ar', ar, 'admin_approvals', 'موافقات السحب'],
+  ['es', es, 'apply', 'Canjear'],
+  ['es', es, 'pending', 'Pendientes'],
+  ['id', id, 'finish_verification', 'Verifikasi untuk tarik dana'],
+  ['ms', ms, 'finish_verification', 'Sahkan akaun untuk pengeluaran'],
+  ['ms', ms, 'admin_overview', 'Ringkasan'],
+  ['ms', ms, 'balances', 'Baki'],
+  ['hi', hi, 'about', 'ऐप परिचय'],
+  ['hi', hi, 'member_since', 'सदस्यता तिथि'],
+  ['hi', hi, 'balances', 'बैलेंस'],
+  ['hi', hi, 'done', 'पूरा हुआ'],
+];
+
 const fixedCases = fixedRows.flatMap(([key, ...texts]) =>
   texts.map((text, i) => {
     const [lang, table] = langCases[i];
@@ -71,6 +88,18 @@ describe('translation tables', () => {
   it.each(fixedCases)('$lang $key reads exactly $text', ({ table, key, text }) => {
     expect(table[key]).toBe(text);
   });
+
+  it.each(chosenWordings)('%s %s reads %s', (_, table, key, text) => {
+    expect(table[key]).toBe(text);
+  });
+
+  it.each(langCases)(
+    '%s names a slip and an address to remove with the reference and the address',
+    (_, table) => {
+      expect(table.slip_named).toMatch(/^[^{}]*\{ref\}[^{}]*$/);
+      expect(table.remove_address).toMatch(/^[^{}]*\{address\}[^{}]*$/);
+    },
+  );
 
   it.each(langCases)('%s keeps the ellipsis and the em-dash notices', (_, table) => {
     expect(table.connecting).toMatch(/\S…$/);

@@ -100,6 +100,17 @@ describe('settings', () => {
     expect(toggle).toHaveProperty('checked', !before);
   });
 
+  // The arrow leaves through the door towards the words, on whichever side of them it stands.
+  it.each([
+    { lang: Lang.en, logout: 'Log out', transform: 'none' },
+    { lang: Lang.ar, logout: 'تسجيل الخروج', transform: 'scaleX(-1)' },
+  ])('in $lang.code the log-out arrow is drawn with transform $transform', ({ lang, logout, transform }) => {
+    act(() => i18n().setLang(lang));
+    openAccount();
+    const arrow = screen.getByRole('button', { name: logout }).querySelector('svg')!;
+    expect(getComputedStyle(arrow).transform || 'none').toBe(transform);
+  });
+
   it('shows the current language by its own name', () => {
     openAccount();
     expect(screen.getByRole('button', { name: /^Language/ })).toHaveTextContent('English');

@@ -108,7 +108,7 @@ export function AccountScreen() {
         variant="outlined"
         color="error"
         fullWidth
-        startIcon={<Logout />}
+        startIcon={<Logout sx={pointsAlong} />}
         onClick={() => _snack(`${tr('logout')} — demo`)}
         sx={{ minHeight: 50 }}
       >
@@ -193,7 +193,10 @@ function _ProfileCard() {
 
 function _Muted({ children }: { children: ReactNode }) {
   return (
-    <Typography component="span" sx={{ color: C.muted, fontSize: 14, flex: 'none' }}>
+    <Typography
+      component="span"
+      sx={{ color: C.muted, fontSize: 14, flex: '0 1000 auto', textAlign: 'right' }}
+    >
       {children}
     </Typography>
   );
@@ -267,7 +270,8 @@ function _SettingsTile({
   return (
     <ButtonBase onClick={onTap} sx={{ ...ROW, textAlign: 'left' }}>
       <_IconPlate icon={icon} accent={accent} />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
+      {/* Beside a trailing text, the title is as wide as it reads, and the trailing text gives way. */}
+      <Box sx={{ flex: trailing ? '1 1 auto' : 1, minWidth: 0 }}>
         <Typography sx={{ color: C.ink, fontWeight: 600, fontSize: 15 }}>{title}</Typography>
         {subtitle && (
           <Typography noWrap sx={{ color: C.muted, fontSize: 13 }}>

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { ownDirection } from './bidi';
 import { C } from './colors';
 import { noticeBoard, type Notice } from './snack';
 
@@ -31,6 +32,8 @@ function NoticeCard({ notice }: { notice: Notice }) {
         maxWidth: 420,
         mx: 'auto',
         pointerEvents: 'none',
+        // A fixed English notice in a right-to-left page keeps its full stop at its end.
+        '& .MuiSnackbarContent-message': ownDirection,
       }}
     />
   );

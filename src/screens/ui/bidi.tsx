@@ -39,8 +39,8 @@ export function OwnText({ children }: { children: ReactNode }) {
 export const ownDirection = { unicodeBidi: 'plaintext' } as const;
 
 /**
- * For an icon that points along the line (a chevron, a back arrow): turned to point the same way
- * in a right-to-left page. The style plugin mirrors sides, not drawings, so this one rule reads
- * the page's direction.
+ * For an icon that points along the line (a chevron, a back arrow, the log-out arrow): turned to
+ * point the same way in a right-to-left page. The style plugin mirrors sides, not drawings, so
+ * this one rule reads the page's direction.
  */
 export const pointsAlong = { '[dir="rtl"] &': { transform: 'scaleX(-1)' } } as const;

@@ -60,7 +60,10 @@ export function LoadFailed({ onRetry }: { onRetry: () => void }) {
       }}
     >
       <IconBadge icon={<CloudOff />} size={64} iconSize={28} />
-      <Typography sx={{ color: C.ink, fontSize: 15, maxWidth: 320 }}>{tr('page_failed')}</Typography>
+      {/* Balanced, so that no line holds a lone word or character and the full stop. */}
+      <Typography sx={{ color: C.ink, fontSize: 15, maxWidth: 320, textWrap: 'balance' }}>
+        {tr('page_failed')}
+      </Typography>
       <Button variant="outlined" onClick={onRetry} sx={{ minWidth: 160 }}>
         {tr('retry')}
       </Button>
