@@ -33,7 +33,7 @@ import { paths } from './ui/paths';
 import { navIndicator } from './ui/theme';
 import { C } from './ui/colors';
 import { frameTabs, TAB } from './ui/frameTabs';
-import { LoadFailed, FailureBoundary } from './ui/loadFailure';
+import { FailedNotice, LoadFailed, FailureBoundary } from './ui/loadFailure';
 import { SCROLL_PARENT, ScrollParentContext } from './ui/scroll';
 import { NoticePlace } from './ui/SnackHost';
 import { _UserSwitcher } from './ui/UserSwitcher';
@@ -219,7 +219,10 @@ export const RootShell = memo(function RootShell() {
         ))}
         {tab === TAB.chat && (
           <Suspense fallback={null}>
-            <NewGroupButton.Component onClick={() => push(paths.createGroup)} />
+            <NewGroupButton.Component
+              onClick={() => push(paths.createGroup)}
+              failed={(retry) => <FailedNotice onRetry={retry} />}
+            />
           </Suspense>
         )}
       </Box>

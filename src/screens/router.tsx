@@ -209,13 +209,16 @@ function AdminGate() {
   if (!allowed) return <Navigate to="/" replace />;
   return (
     <Suspense fallback={null}>
-      <CONSOLE.Component />
+      <CONSOLE.Component failed={pageFailed} />
     </Suspense>
   );
 }
 
 const pageRoutes: RouteObject[] = [
-  ...Object.entries(PAGES).map(([path, { Component }]) => ({ path, element: <Component /> })),
+  ...Object.entries(PAGES).map(([path, { Component }]) => ({
+    path,
+    element: <Component failed={pageFailed} />,
+  })),
   { path: 'admin/*', element: <AdminGate /> },
 ];
 

@@ -125,6 +125,7 @@ export const ar: Translations = {
   reload: 'إعادة التحميل',
   page_failed: 'تعذّر تحميل هذه الصفحة. تحقّق من اتصالك وحاول مرة أخرى.',
   retry: 'إعادة المحاولة',
+  part_failed: 'تعذّر التحميل. تحقّق من اتصالك وحاول مرة أخرى.',
   back: 'رجوع',
   main_navigation: 'التنقل الرئيسي',
   current_choice: 'الحالي',

@@ -126,6 +126,7 @@ export const en = {
   reload: 'Reload',
   page_failed: PAGE_FAILED,
   retry: RETRY,
+  part_failed: 'This couldn’t load. Check your connection and try again.',
   back: 'Back',
   main_navigation: 'Main',
   current_choice: 'Current',

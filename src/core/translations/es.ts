@@ -125,6 +125,7 @@ export const es: Translations = {
   reload: 'Recargar',
   page_failed: 'No se ha podido cargar esta página. Comprueba tu conexión y vuelve a intentarlo.',
   retry: 'Reintentar',
+  part_failed: 'No se ha podido cargar. Comprueba tu conexión y vuelve a intentarlo.',
   back: 'Atrás',
   main_navigation: 'Navegación principal',
   current_choice: 'Actual',

@@ -125,6 +125,7 @@ export const id: Translations = {
   reload: 'Muat ulang',
   page_failed: 'Halaman ini tidak dapat dimuat. Periksa koneksi Anda, lalu coba lagi.',
   retry: 'Coba lagi',
+  part_failed: 'Tidak dapat dimuat. Periksa koneksi Anda, lalu coba lagi.',
   back: 'Kembali',
   main_navigation: 'Navigasi utama',
   current_choice: 'Saat ini',

@@ -125,6 +125,7 @@ export const ms: Translations = {
   reload: 'Muat semula',
   page_failed: 'Halaman ini tidak dapat dimuatkan. Semak sambungan anda dan cuba lagi.',
   retry: 'Cuba lagi',
+  part_failed: 'Tidak dapat dimuatkan. Semak sambungan anda dan cuba lagi.',
   back: 'Kembali',
   main_navigation: 'Navigasi utama',
   current_choice: 'Semasa',

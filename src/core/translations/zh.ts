@@ -125,6 +125,7 @@ export const zh: Translations = {
   reload: '重新加载',
   page_failed: '此页面无法加载。请检查网络连接后重试。',
   retry: '重试',
+  part_failed: '无法加载。请检查网络连接后重试。',
   back: '返回',
   main_navigation: '主导航',
   current_choice: '当前',

@@ -8,6 +8,7 @@ import { useListen } from '../../core/useListen';
 import type { GoldSlip } from '../../stores/appData';
 import { useHydrated } from '../ui/hydration';
 import { loadable } from '../ui/loadable';
+import { useFailedOpening } from '../ui/loadFailure';
 import { useGo, useLocationNow } from '../ui/navigation';
 import { C, withAlpha } from '../ui/colors';
 import { listKey } from '../ui/listKey';
@@ -40,16 +41,30 @@ export function useSlipReceipt(slips: readonly GoldSlip[]): {
   const [opened, setOpened] = useState(false);
   // Opening takes effect a moment later; until then a second tap must not open it once more.
   const opening = useRef(false);
+  // A receipt whose code cannot load steps back out of its history entry, saying so with a retry.
+  const failure = useFailedOpening({
+    close: () => {
+      if (receiptOf(locationNow().state)?.startsWith(prefix)) go(-1);
+    },
+    open: () => {
+      const slip = lastOpened.current;
+      if (slip) open(slip);
+    },
+  });
+  const retryOnOpening = failure.opening;
+  const lastOpened = useRef<GoldSlip | undefined>(undefined);
   // One function for good, so that the tiles stay memoised.
   const open = useCallback(
     (slip: GoldSlip) => {
       const { pathname, search, hash, state } = locationNow();
       if (opening.current || receiptOf(state)?.startsWith(prefix)) return;
       opening.current = true;
+      lastOpened.current = slip;
+      retryOnOpening();
       setOpened(true);
       go({ pathname, search, hash }, { state: { ...asState(state), receipt: prefix + listKey(slip) } });
     },
-    [go, locationNow, prefix],
+    [go, locationNow, prefix, retryOnOpening],
   );
   const shown = useCallback(() => {
     opening.current = false;
@@ -57,7 +72,16 @@ export function useSlipReceipt(slips: readonly GoldSlip[]): {
   const gone = useCallback(() => setOpened(false), []);
   return {
     open,
-    sheet: opened && <ReceiptHost slips={slips} prefix={prefix} onShown={shown} onGone={gone} />,
+    sheet: opened && (
+      <ReceiptHost
+        key={failure.attempt}
+        slips={slips}
+        prefix={prefix}
+        failed={failure.failed}
+        onShown={shown}
+        onGone={gone}
+      />
+    ),
   };
 }
 
@@ -67,11 +91,14 @@ const receiptOf = (state: unknown) => asState(state).receipt;
 function ReceiptHost({
   slips,
   prefix,
+  failed,
   onShown,
   onGone,
 }: {
   slips: readonly GoldSlip[];
   prefix: string;
+  /** What stands for the sheet if its code cannot load. */
+  failed: () => ReactNode;
   /** Once the receipt asked for is open. */
   onShown: () => void;
   onGone: () => void;
@@ -100,7 +127,13 @@ function ReceiptHost({
   if (!sheetSlip) return null;
   return (
     <Suspense fallback={null}>
-      <ReceiptSheet.Component slip={sheetSlip} open={isOpen} onClose={close} onGone={onGone} />
+      <ReceiptSheet.Component
+        slip={sheetSlip}
+        open={isOpen}
+        onClose={close}
+        onGone={onGone}
+        failed={failed}
+      />
     </Suspense>
   );
 }

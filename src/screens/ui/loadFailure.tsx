@@ -2,15 +2,26 @@ import CloudOff from '@mui/icons-material/CloudOff';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { Component, lazy, type ComponentType, type ReactNode } from 'react';
+import {
+  Component,
+  lazy,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { useTr } from '../../core/useListen';
 import { C } from './colors';
 import { IconBadge } from './pieces';
+import { _snack } from './snack';
 
 /** How to forget each load that failed, so that the next drawing tries it again. */
 const failedLoads = new Set<() => void>();
 
-function forgetFailedLoads(): void {
+/** Forgets every load that failed, so that each is fetched afresh when next drawn. */
+export function forgetFailedLoads(): void {
   for (const forget of failedLoads) forget();
   failedLoads.clear();
 }
@@ -69,6 +80,56 @@ export function LoadFailed({ onRetry }: { onRetry: () => void }) {
       </Button>
     </Box>
   );
+}
+
+/**
+ * What stands for a piece that floats over the screen (a menu, a sheet, a floating button) once
+ * it failed: nothing in its place, and a notice that says so with a retry. `onFailed` runs once,
+ * as the notice shows (e.g. to close the piece, which did not open).
+ */
+export function FailedNotice({ onRetry, onFailed }: { onRetry: () => void; onFailed?: () => void }) {
+  const tr = useTr();
+  // Once for each failure, also where effects run twice.
+  const said = useRef(false);
+  useEffect(() => {
+    if (said.current) return;
+    said.current = true;
+    _snack(tr('part_failed'), { error: true, action: { label: tr('retry'), run: onRetry } });
+    onFailed?.();
+  });
+  return null;
+}
+
+/**
+ * The failure of a piece opened on demand, a menu or a sheet, whose code may not arrive: the
+ * piece closes, the notice says so, and its retry opens the piece again with its code fetched
+ * anew, as opening it again does. The piece is drawn with `failed` and keyed by `attempt`;
+ * `opening` runs whenever it opens.
+ */
+export function useFailedOpening({ close, open }: { close: () => void; open: () => void }): {
+  attempt: number;
+  opening: () => void;
+  failed: () => ReactNode;
+} {
+  const [attempt, setAttempt] = useState(0);
+  const hasFailed = useRef(false);
+  const opening = useCallback(() => {
+    if (!hasFailed.current) return;
+    hasFailed.current = false;
+    forgetFailedLoads();
+    // A boundary of its own for the new attempt: the failed one stays failed.
+    setAttempt((count) => count + 1);
+  }, []);
+  const failed = () => (
+    <FailedNotice
+      onRetry={open}
+      onFailed={() => {
+        hasFailed.current = true;
+        close();
+      }}
+    />
+  );
+  return { attempt, opening, failed };
 }
 
 interface BoundaryProps {
