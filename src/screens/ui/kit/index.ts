@@ -19,6 +19,9 @@
  *   `useTypedText`) so that a keystroke redraws only what shows the text.
  * - Marks: `Avatar` (initials in the user's colour), `Pill` (a status or tag in its tone).
  *
+ * - Drawings: `./icons` (each a named icon; `size`, `alongLine` for one that points along the
+ *   line). Import them from there by name, so that only those used are shipped.
+ *
  * A screen lays its parts out with a CSS Module of its own, in the tokens' spacing
  * (`var(--talvion-space-N)`), and writes no font size, weight or colour itself.
  *
