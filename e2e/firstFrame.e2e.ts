@@ -40,6 +40,92 @@ test.describe('without scripts', () => {
   });
 });
 
+/** The page's own notice that the app could not start. */
+const startFailed = (page: Page) => page.getByRole('alert').filter({ hasText: 'This page couldn’t load.' });
+
+/** Long enough for the notice's delay (a few seconds) on a busy machine. */
+const NOTICE_WAIT_MS = 15_000;
+
+/**
+ * The layout shifts from the moment the page's own notice came up (the end of its animation's
+ * delay), summed as the browser reports them. The frame's own shift, as its fonts come in, is
+ * long over by then.
+ */
+const layoutShiftSinceNotice = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const [timer] = document.querySelector('[role="alert"]')!.getAnimations() as CSSAnimation[];
+        const shown = Number(timer.startTime) + Number(timer.effect!.getTiming().delay);
+        new PerformanceObserver((list, observer) => {
+          observer.disconnect();
+          const since = list.getEntries().filter((entry) => entry.startTime >= shown - 50);
+          resolve(since.reduce((sum, entry) => sum + (entry as unknown as { value: number }).value, 0));
+        }).observe({ type: 'layout-shift', buffered: true });
+        // No shift at all: the observer is never called.
+        setTimeout(() => resolve(0), 500);
+      }),
+  );
+
+/** Makes the page's own script fail to arrive, as `how` says, until the returned function lets it through. */
+async function blockLoader(page: Page, how: 'aborted' | 'gone'): Promise<() => Promise<void>> {
+  const pattern = /\/assets\/index-[\w-]+\.js$/;
+  await page.route(pattern, (route) =>
+    how === 'aborted'
+      ? route.abort('internetdisconnected')
+      : route.fulfill({ status: 404, body: 'Not found' }),
+  );
+  return () => page.unroute(pattern);
+}
+
+test.describe('when the page’s own script does not run', () => {
+  test.describe.configure({ timeout: 45_000 });
+
+  test.describe('without scripts', () => {
+    test.use({ javaScriptEnabled: false });
+
+    test('the page says after a few seconds that the app could not start, with a link to load it again', async ({
+      page,
+      frame,
+    }) => {
+      await page.goto('./');
+      await expect(frame.title).toHaveText('Gold');
+      await expect(startFailed(page)).toBeHidden();
+      await expect(startFailed(page)).toBeVisible({ timeout: NOTICE_WAIT_MS });
+      await expect(
+        startFailed(page).getByText('This page couldn’t load. Check your connection and try again.', {
+          exact: true,
+        }),
+      ).toBeVisible();
+      const retry = startFailed(page).getByRole('link', { name: 'Try again' });
+      expect(new URL((await retry.getAttribute('href'))!, page.url()).href).toBe(
+        new URL('./', page.url()).href,
+      );
+    });
+  });
+
+  for (const how of ['aborted', 'gone'] as const) {
+    test(`(${how}) the drawn frame says the app could not start without moving, and its link starts the app`, async ({
+      page,
+      frame,
+      wallet,
+    }) => {
+      const release = await blockLoader(page, how);
+      await page.goto('./');
+      await expect(frame.title).toHaveText('Gold');
+      await expect(startFailed(page)).toBeVisible({ timeout: NOTICE_WAIT_MS });
+      expect(await layoutShiftSinceNotice(page)).toBe(0);
+
+      await release();
+      await startFailed(page).getByRole('link', { name: 'Try again' }).click();
+      await expect(page.getByRole('button', { name: / staked/ }).first()).toContainText(' · ');
+      await expect(startFailed(page)).toHaveCount(0);
+      await frame.tab('Wallet');
+      await expect(wallet.balanceCard('TRON (TRC20)')).toBeVisible();
+    });
+  }
+});
+
 test('the app takes over the prerendered frame in English, with no console error', async ({
   page,
   frame,

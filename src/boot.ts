@@ -4,7 +4,7 @@
 // steps, each a task of its own, so that no step holds the main thread for long: the UI
 // runtime, the style engine, the toolkit's theme, the app's code, its first drawing, and
 // last the service worker.
-import { PAGE_FAILED, RETRY } from './core/translations/loadFailed';
+import { holdTaps } from './start/firstTaps';
 import '@fontsource/noto-sans/latin-400.css';
 import '@fontsource/noto-sans/latin-500.css';
 import '@fontsource/noto-sans/latin-600.css';
@@ -43,55 +43,33 @@ function afterFirstPaint(task: () => void): void {
 const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /**
+ * The page's own notice that the app could not start (in index.html): it shows by itself a few
+ * seconds after the frame, for a page whose script never runs. This script is running, so it
+ * takes the notice out of the page at once, and puts it back only if the start fails.
+ */
+const startFailed = document.getElementById('start-failed');
+startFailed?.remove();
+
+/**
  * Says that the start failed (a step's code could not be fetched): the frame drawn at build
- * time cannot answer a tap, so it is set aside and a retry loads the page anew.
+ * time cannot answer a tap, so it is set aside, and the notice's link loads the page anew.
  */
 function showStartFailed(): void {
-  if (document.getElementById(START_FAILED)) return;
+  if (startFailed === null || startFailed.isConnected) return;
   document.getElementById('root')?.setAttribute('inert', '');
-  const notice = document.createElement('div');
-  notice.id = START_FAILED;
-  notice.setAttribute('role', 'alert');
-  Object.assign(notice.style, {
-    position: 'fixed',
-    left: '8px',
-    right: '8px',
-    bottom: '8px',
-    zIndex: '1400',
-    display: 'flex',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    gap: '8px 16px',
-    padding: '12px 16px',
-    borderRadius: '12px',
-    background: 'CanvasText',
-    color: 'Canvas',
-    fontSize: '14px',
-    lineHeight: '1.45',
+  startFailed.classList.add('now');
+  document.body.append(startFailed);
+  const retry = startFailed.querySelector('a');
+  // The link leads to the page's address without its fragment; a reload keeps the page's place.
+  retry?.addEventListener('click', (event) => {
+    event.preventDefault();
+    location.reload();
   });
-  const text = document.createElement('span');
-  text.style.flex = '1 1 12em';
-  text.textContent = PAGE_FAILED;
-  const retry = document.createElement('button');
-  retry.type = 'button';
-  retry.textContent = RETRY;
-  Object.assign(retry.style, {
-    minHeight: '44px',
-    padding: '0 12px',
-    border: '1px solid currentColor',
-    borderRadius: '10px',
-    background: 'transparent',
-    color: 'inherit',
-    font: 'inherit',
-    fontWeight: '600',
-  });
-  retry.addEventListener('click', () => location.reload());
-  notice.append(text, retry);
-  document.body.append(notice);
-  retry.focus();
+  retry?.focus();
 }
 
-const START_FAILED = 'start-failed';
+// Taps on the drawn frame are held from now on, and the last one answered once the app is live.
+const taps = holdTaps(document.getElementById('root')!);
 
 afterFirstPaint(async () => {
   let watchForUpdates: () => void;
@@ -105,9 +83,10 @@ afterFirstPaint(async () => {
     const main = await import('./main');
     watchForUpdates = main.watchForUpdates;
     await nextTask();
-    main.startApp();
+    main.startApp(taps.release);
   } catch (error) {
     console.error(error);
+    taps.drop();
     showStartFailed();
     return;
   }

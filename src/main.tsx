@@ -1,4 +1,4 @@
-import { startTransition, StrictMode } from 'react';
+import { startTransition, StrictMode, useEffect } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { TalvionApp } from './screens/TalvionApp';
 import { watchForUpdates } from './screens/updates';
@@ -12,12 +12,29 @@ function drawnAsPrerendered(root: HTMLElement): boolean {
   return root.firstElementChild !== null && ['', '#', '#/'].includes(location.hash);
 }
 
-/** Draws the app into the page, taking over the frame drawn at build time where it can. */
-export function startApp(): void {
+/**
+ * Calls `onLive` once the app's first drawing is in the page and answers taps: in a task of its
+ * own, since a tap on a part still to be hydrated has that part hydrated at once, which cannot
+ * happen while the drawing's effects run.
+ */
+function Live({ onLive }: { onLive: () => void }) {
+  useEffect(() => {
+    const timer = setTimeout(onLive, 0);
+    return () => clearTimeout(timer);
+  }, [onLive]);
+  return null;
+}
+
+/**
+ * Draws the app into the page, taking over the frame drawn at build time where it can, and
+ * calls `onLive` once it answers taps.
+ */
+export function startApp(onLive: () => void): void {
   const root = document.getElementById('root')!;
   const app = (
     <StrictMode>
       <TalvionApp />
+      <Live onLive={onLive} />
     </StrictMode>
   );
   // Rendered as a transition so that the first drawing yields to the browser between components
