@@ -17,6 +17,8 @@
  * - Typing: `Field` (an outlined box with a caption, a suffix, the reason a text is refused and
  *   the count near its limit), held by the screen or in a `TypedText` (`useTypedHolder`,
  *   `useTypedText`) so that a keystroke redraws only what shows the text.
+ * - `Select`: one choice among a few, its options opening as a list under a named combobox
+ *   (arrows, Enter, Escape; a tap outside closes it).
  * - Marks: `Avatar` (initials in the user's colour), `Pill` (a status or tag in its tone).
  *
  * - Drawings: `./icons` (each a named icon; `size`, `alongLine` for one that points along the
@@ -34,3 +36,4 @@ export { Avatar, Pill, type PillTone } from './Badges';
 export { Card, Divider, KeyValue, SectionLabel, type CardProps } from './Card';
 export { Chip, Switch, ToggleGroup } from './Controls';
 export { Field, Suffix, TypedText, useTypedHolder, useTypedText, type FieldProps } from './Field';
+export { Select } from './Select';
