@@ -10,7 +10,7 @@ import { routes } from './router';
 
 // An English text of the table that Arabic says otherwise: heard as a control's name on an
 // Arabic screen, it is a name left untranslated.
-const englishOnly = new Set(
+const englishOnly = new Set<string>(
   (Object.keys(en) as TranslationKey[]).filter((key) => ar[key] !== en[key]).map((key) => en[key]),
 );
 
@@ -80,6 +80,7 @@ describe('in Arabic, the names of controls, lists and pictures', () => {
         <RouterProvider router={createMemoryRouter(routes, { initialEntries: ['/', path] })} />
       </Themed>,
     );
-    expect(await screen.findByRole('button', { name })).toBeInTheDocument();
+    // The page's code may be fetched for the first time here, whatever the order of the tests.
+    expect(await screen.findByRole('button', { name }, { timeout: 5_000 })).toBeInTheDocument();
   });
 });
