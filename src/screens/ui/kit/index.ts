@@ -19,6 +19,8 @@
  *   `useTypedText`) so that a keystroke redraws only what shows the text.
  * - `Select`: one choice among a few, its options opening as a list under a named combobox
  *   (arrows, Enter, Escape; a tap outside closes it).
+ * - `Sheet`: a modal bottom sheet (the browser's dialog), closed by a tap outside, a drag down or
+ *   Escape, in the document only while shown.
  * - Marks: `Avatar` (initials in the user's colour), `Pill` (a status or tag in its tone).
  *
  * - Drawings: `./icons` (each a named icon; `size`, `alongLine` for one that points along the
@@ -37,3 +39,4 @@ export { Card, Divider, KeyValue, SectionLabel, type CardProps } from './Card';
 export { Chip, Switch, ToggleGroup } from './Controls';
 export { Field, Suffix, TypedText, useTypedHolder, useTypedText, type FieldProps } from './Field';
 export { Select } from './Select';
+export { Sheet } from './Sheet';

@@ -1,0 +1,55 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Sheet } from './Sheet';
+
+function Receipt({ onGone }: { onGone: () => void }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <button onClick={() => setOpen(true)}>Open receipt</button>
+      <Sheet label="Slip GS-1" open={open} onClose={() => setOpen(false)} onGone={onGone}>
+        <p>Stake $250.00</p>
+      </Sheet>
+    </>
+  );
+}
+
+describe('Sheet', () => {
+  beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
+  afterEach(() => vi.useRealTimers());
+
+  it('is a named dialog, in the document only while shown', async () => {
+    const onGone = vi.fn();
+    render(<Receipt onGone={onGone} />);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Open receipt' }));
+    expect(screen.getByRole('dialog', { name: 'Slip GS-1' })).toHaveTextContent('Stake $250.00');
+  });
+
+  it.each([
+    ['a tap outside it', (dialog: HTMLElement) => userEvent.click(dialog)],
+    [
+      'Escape',
+      async (dialog: HTMLElement) => dialog.dispatchEvent(new Event('cancel', { cancelable: true })),
+    ],
+  ])('closes on %s, and is gone once it has slid away', async (_way, close) => {
+    const onGone = vi.fn();
+    render(<Receipt onGone={onGone} />);
+    await userEvent.click(screen.getByRole('button', { name: 'Open receipt' }));
+    await close(screen.getByRole('dialog'));
+    expect(onGone).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect(onGone).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it('stays open on a tap on its content', async () => {
+    render(<Receipt onGone={() => {}} />);
+    await userEvent.click(screen.getByRole('button', { name: 'Open receipt' }));
+    await userEvent.click(screen.getByText('Stake $250.00'));
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+  });
+});
