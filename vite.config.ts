@@ -214,6 +214,9 @@ export default defineConfig(({ mode }) => {
       include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
       setupFiles: ['./vitest.setup.ts'],
       restoreMocks: true,
+      // Every run takes the files and tests in another order, so that none comes to lean on what
+      // an earlier one left behind; a failing order is run again with `--sequence.seed=<seed>`.
+      sequence: { shuffle: true },
       // Screens mount the whole frame; on a busy machine that takes a few seconds.
       testTimeout: 20_000,
       // Screens under test never reach the public price services: loopback port 1 refuses at once.

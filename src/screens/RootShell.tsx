@@ -176,9 +176,9 @@ function TabBody({ visible, children }: { visible: boolean; children: ReactNode 
 
 /** The five-tab frame: app bar with the user switcher, the kept-alive tabs and the navigation bar. */
 export const RootShell = memo(function RootShell() {
-  useListen(appData(), frameTabs);
+  useListen(appData(), frameTabs());
   const tr = useTr();
-  const tab = frameTabs.selected;
+  const tab = frameTabs().selected;
   // Every tab's stores exist from the first frame, and the ticker asks for its first price then.
   useState(() => [wallet(), chat(), prefs(), gold()]);
   // The tabs drawn so far: the first one, then the others one at a time, each once its code is
@@ -232,7 +232,7 @@ export const RootShell = memo(function RootShell() {
         aria-label={tr('main_navigation')}
         showLabels
         value={tab}
-        onChange={(_event, next: number) => frameTabs.select(next)}
+        onChange={(_event, next: number) => frameTabs().select(next)}
         sx={{ height: 80, bgcolor: C.surface, borderTop: `1px solid ${C.hairline}`, flex: 'none' }}
       >
         {TABS.map(({ label, icon, outlined }, index) => (

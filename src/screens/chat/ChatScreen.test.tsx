@@ -36,7 +36,7 @@ async function freshGroup(name: string, memberIds = ['u_ivo', 'u_nina']): Promis
 
 afterEach(() => {
   appData().setCurrent(appData().userById('u_ivo'));
-  frameTabs.select(TAB.gold);
+  frameTabs().select(TAB.gold);
 });
 
 describe('the seeded team chat', () => {
@@ -178,7 +178,7 @@ describe('streams and size', () => {
   it('leads back to the frame, on the chat tab, for a group that does not exist', () => {
     openChat('g_missing');
     expect(screen.getByText(FRAME_MARKER)).toBeInTheDocument();
-    expect(frameTabs.selected).toBe(TAB.chat);
+    expect(frameTabs().selected).toBe(TAB.chat);
   });
 
   it('is not shown to someone outside the group, who is led back to the list of their groups', () => {
@@ -186,7 +186,7 @@ describe('streams and size', () => {
     openChat('g_team');
     expect(screen.queryByText('Pushed the new header component for review')).not.toBeInTheDocument();
     expect(screen.getByText(FRAME_MARKER)).toBeInTheDocument();
-    expect(frameTabs.selected).toBe(TAB.chat);
+    expect(frameTabs().selected).toBe(TAB.chat);
   });
 
   it('closes when the viewer becomes someone outside the group', async () => {
@@ -195,7 +195,7 @@ describe('streams and size', () => {
     act(() => appData().setCurrent(appData().userById('u_ada')));
     expect(await screen.findByText(FRAME_MARKER)).toBeInTheDocument();
     expect(screen.queryByText('Pushed the new header component for review')).not.toBeInTheDocument();
-    expect(frameTabs.selected).toBe(TAB.chat);
+    expect(frameTabs().selected).toBe(TAB.chat);
   });
 });
 

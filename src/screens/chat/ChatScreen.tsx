@@ -49,7 +49,7 @@ export function ChatScreen() {
 function BackToGroups() {
   const back = useBack();
   useLayoutEffect(() => {
-    frameTabs.select(TAB.chat);
+    frameTabs().select(TAB.chat);
     back();
   });
   return null;

@@ -1,3 +1,4 @@
+import { lazy } from '../../core/lazy';
 import { Observable } from '../../core/observable';
 
 /** The tabs of the frame, in the order of its navigation bar. */
@@ -17,4 +18,4 @@ class FrameTabs extends Observable {
   }
 }
 
-export const frameTabs = new FrameTabs();
+export const frameTabs = lazy(() => new FrameTabs());

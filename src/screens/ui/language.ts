@@ -1,9 +1,12 @@
 import { i18n } from '../../core/globals';
 import { loadTranslations, translations, type Lang } from '../../core/i18n';
+import { lazy } from '../../core/lazy';
 import { loadRightToLeftStyles, rightToLeftStylesIn } from './theme';
 import { loadToolkitLocale, toolkitLocale } from './toolkitLocale';
 
-let latest = 0;
+// The choices made so far, counted: a load that finishes after a later choice was made (or,
+// in a test, after the app's values were made afresh) leaves the language alone.
+const choices = lazy(() => ({ count: 0 }));
 
 /**
  * Switches the app to `lang` once all it draws with is in (its texts, the toolkit's texts and,
@@ -12,7 +15,8 @@ let latest = 0;
  * promise rejects. Of choices made while one is loading, the last one made wins.
  */
 export function chooseLanguage(lang: Lang): Promise<void> {
-  const choice = ++latest;
+  const counted = choices();
+  const choice = ++counted.count;
   if (allIn(lang)) {
     i18n().setLang(lang);
     return Promise.resolve();
@@ -20,7 +24,7 @@ export function chooseLanguage(lang: Lang): Promise<void> {
   const loads = [loadTranslations(lang.code), loadToolkitLocale(lang.code)];
   if (lang.rtl) loads.push(loadRightToLeftStyles());
   return Promise.all(loads).then(() => {
-    if (choice === latest) i18n().setLang(lang);
+    if (counted === choices() && choice === counted.count) i18n().setLang(lang);
   });
 }
 

@@ -10,3 +10,10 @@ describe('listKey', () => {
     expect(listKey(a)).not.toBe(listKey(b));
   });
 });
+
+describe('the keys of each test', () => {
+  it.each(['first', 'second'])('start from 0, whatever a test before gave (%s run)', () => {
+    expect(listKey({})).toBe(0);
+    expect(listKey({})).toBe(1);
+  });
+});

@@ -1,5 +1,6 @@
-const keys = new WeakMap<object, number>();
-let nextKey = 0;
+import { lazy } from '../../core/lazy';
+
+const keys = lazy(() => ({ of: new WeakMap<object, number>(), next: 0 }));
 
 /**
  * A list key that stays with its record: for records without an id of their own (a wallet
@@ -8,10 +9,11 @@ let nextKey = 0;
  * first time the record is drawn and kept for the whole run.
  */
 export function listKey(record: object): number {
-  let key = keys.get(record);
+  const given = keys();
+  let key = given.of.get(record);
   if (key === undefined) {
-    key = nextKey++;
-    keys.set(record, key);
+    key = given.next++;
+    given.of.set(record, key);
   }
   return key;
 }
