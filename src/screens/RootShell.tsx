@@ -30,7 +30,7 @@ import { useListen, useTr } from '../core/useListen';
 import { GoldHomeScreen } from './gold/GoldHomeScreen';
 import { loadable } from './ui/loadable';
 import { paths } from './ui/paths';
-import { navIndicator } from './ui/theme';
+import { navIndicator, safeArea } from './ui/theme';
 import { C } from './ui/colors';
 import { frameTabs, TAB } from './ui/frameTabs';
 import { FailedNotice, LoadFailed, FailureBoundary } from './ui/loadFailure';
@@ -233,7 +233,17 @@ export const RootShell = memo(function RootShell() {
         showLabels
         value={tab}
         onChange={(_event, next: number) => frameTabs().select(next)}
-        sx={{ height: 80, bgcolor: C.surface, borderTop: `1px solid ${C.hairline}`, flex: 'none' }}
+        sx={{
+          height: 80,
+          bgcolor: C.surface,
+          borderTop: `1px solid ${C.hairline}`,
+          flex: 'none',
+          // The destinations stay clear of the home indicator and the screen's rounded sides.
+          boxSizing: 'content-box',
+          paddingBottom: safeArea.bottom,
+          paddingLeft: safeArea.left,
+          paddingRight: safeArea.right,
+        }}
       >
         {TABS.map(({ label, icon, outlined }, index) => (
           <BottomNavigationAction

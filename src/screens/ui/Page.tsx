@@ -5,6 +5,7 @@ import { SCROLL_PARENT, ScrollParentContext } from './scroll';
 import { NoticePlace } from './SnackHost';
 import { pointsAlong } from './bidi';
 import { C } from './colors';
+import { safeArea } from './theme';
 import { useTr } from '../../core/useListen';
 
 /** Goes back one page, or to the frame when the page was opened directly. */
@@ -41,13 +42,19 @@ const Bar = styled('header')({
   display: 'flex',
   alignItems: 'center',
   gap: 8,
-  minHeight: 56,
-  paddingLeft: 16,
-  paddingRight: 16,
+  // The bar's contents keep clear of a notch and the screen's rounded corners; its fill reaches the edges.
+  minHeight: `calc(56px + ${safeArea.top})`,
+  paddingTop: safeArea.top,
+  paddingLeft: `calc(16px + ${safeArea.left})`,
+  paddingRight: `calc(16px + ${safeArea.right})`,
   backgroundColor: C.surface,
   color: C.ink,
-  '@media (orientation: landscape)': { minHeight: 48 },
-  '@media (min-width: 600px)': { minHeight: 64, paddingLeft: 24, paddingRight: 24 },
+  '@media (orientation: landscape)': { minHeight: `calc(48px + ${safeArea.top})` },
+  '@media (min-width: 600px)': {
+    minHeight: `calc(64px + ${safeArea.top})`,
+    paddingLeft: `calc(24px + ${safeArea.left})`,
+    paddingRight: `calc(24px + ${safeArea.right})`,
+  },
 });
 
 const BackButton = styled('button')(({ theme }) => ({
@@ -107,7 +114,16 @@ const Title = styled('h1')({
   whiteSpace: 'nowrap',
 });
 
-const Body = styled('main')({ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' });
+/** The body keeps clear of the screen's sides; its end, of the home indicator. */
+const Body = styled('main')({
+  flex: 1,
+  minHeight: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  paddingLeft: safeArea.left,
+  paddingRight: safeArea.right,
+  paddingBottom: safeArea.bottom,
+});
 
 const Scroller = styled('div')({ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' });
 

@@ -10,6 +10,18 @@ export const FONT_STACK =
 
 const UNTRACKED_LANGS = 'html:lang(ar) body *, html:lang(hi) body *';
 
+/**
+ * The screen's edges that the system draws over (a notch, rounded corners, the home
+ * indicator), as the page's viewport, which covers the whole screen, reports them. The bars
+ * hold their contents inside them and let their fills reach the edges.
+ */
+export const safeArea = {
+  top: 'env(safe-area-inset-top, 0px)',
+  bottom: 'env(safe-area-inset-bottom, 0px)',
+  left: 'env(safe-area-inset-left, 0px)',
+  right: 'env(safe-area-inset-right, 0px)',
+} as const;
+
 /** The ink fill with its hover and disabled fills: contained buttons, the floating button, the send button. */
 export const inkLook = {
   backgroundColor: C.ink,
@@ -80,7 +92,15 @@ export function buildTheme(lang: LangCode, rtl: boolean): Theme {
         MuiAppBar: {
           defaultProps: { elevation: 0, color: 'inherit' },
           styleOverrides: {
-            root: { backgroundColor: C.surface, color: C.ink, boxShadow: 'none', backgroundImage: 'none' },
+            root: {
+              backgroundColor: C.surface,
+              color: C.ink,
+              boxShadow: 'none',
+              backgroundImage: 'none',
+              paddingTop: safeArea.top,
+              paddingLeft: safeArea.left,
+              paddingRight: safeArea.right,
+            },
           },
         },
         MuiToolbar: {
@@ -119,7 +139,10 @@ export function buildTheme(lang: LangCode, rtl: boolean): Theme {
         MuiChip: { styleOverrides: { root: { borderRadius: 10, fontWeight: 500 } } },
         MuiSwitch: {
           styleOverrides: {
-            switchBase: { '&.Mui-checked': { color: C.onInk } },
+            // The toolkit's switch is 38 high; it is drawn the same within a 44 px box, so that
+            // it is as easy to tap as every other control.
+            root: { height: 44, paddingTop: 15, paddingBottom: 15 },
+            switchBase: { paddingTop: 12, paddingBottom: 12, '&.Mui-checked': { color: C.onInk } },
             track: { '.Mui-checked.Mui-checked + &': { backgroundColor: C.ink, opacity: 1 } },
           },
         },
