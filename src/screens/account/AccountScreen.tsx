@@ -156,7 +156,10 @@ function _ProfileCard() {
           </Box>
           <Typography sx={{ color: C.muted, fontSize: 13 }}>
             {/* The date is English: kept whole as one run inside a right-to-left line. */}
-            {tr('member_since')} <bdi>{_dateFull(user.joined)}</bdi>
+            {tr('member_since')}{' '}
+            <Box component="bdi" sx={{ whiteSpace: 'nowrap' }}>
+              {_dateFull(user.joined)}
+            </Box>
           </Typography>
         </Box>
         {accountVerified() && (

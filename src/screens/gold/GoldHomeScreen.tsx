@@ -64,7 +64,7 @@ export function GoldHomeScreen() {
           {tr('waiting_session')}
         </Box>
       )}
-      <Box sx={{ display: 'flex', gap: 1.25 }}>
+      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 1.25 }}>
         {_stat(tr('trading_balance'), _money(store.tradingBalance))}
         {_stat(tr('active_stake'), pending > 0 ? _money(pending) : '—')}
         {_stat(tr('slips'), intText(store.slips.length))}
@@ -136,10 +136,9 @@ function _stat(label: string, value: string): ReactNode {
   return (
     <Card
       sx={{
-        // Equal widths, except that a card widens to hold its label's longest word ("COMPROBANTES"):
-        // the figure below adds nothing to that width, since it shrinks to fit whatever it gets.
-        flex: '1 1 0',
-        minWidth: 'min-content',
+        // Equal widths whatever the labels: a word too long for its card ("COMPROBANTES") is
+        // hyphenated in the page's language, or broken where no hyphenation is known.
+        minWidth: 0,
         px: 1.5,
         py: 1.25,
         display: 'flex',
@@ -155,6 +154,10 @@ function _stat(label: string, value: string): ReactNode {
           letterSpacing: '0.06em',
           lineHeight: 1.35,
           textTransform: 'uppercase',
+          hyphens: 'auto',
+          overflowWrap: 'break-word',
+          // So small and light, Devanagari and Arabic letters blur: they are larger and darker.
+          'html:lang(hi) &, html:lang(ar) &': { fontSize: 12, color: C.muted },
         }}
       >
         {label}

@@ -12,6 +12,9 @@ import { C } from '../ui/colors';
 import { useCarriedClicksDropped } from '../ui/navigation';
 import { isGain, pnlText, returnText, TABULAR } from './slipText';
 
+/** A phone under 360 px wide: the receipt's margins close in so that its heading keeps one line. */
+const NARROW = '@media (max-width: 359.98px)';
+
 /**
  * The receipt as a modal bottom sheet, dismissed by a tap outside, a downward drag, Escape or
  * the system back; it has no buttons of its own.
@@ -53,6 +56,7 @@ export function SlipSheet({
             borderTopLeftRadius: 24,
             borderTopRightRadius: 24,
             px: 2,
+            [NARROW]: { px: 1.25 },
             pt: 1.25,
             pb: 3,
           },
@@ -91,8 +95,16 @@ export function SlipReceipt({ slip }: { slip: GoldSlip }) {
   const stampColor = settled ? C.positive : C.pending;
   const pnlColor = !settled ? C.ink : isGain(settled, slip.pnl) ? C.positive : C.negative;
   return (
-    <Box sx={{ bgcolor: C.surface, border: `1px solid ${C.hairline}`, borderRadius: '16px', p: 2.25 }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+    <Box
+      sx={{
+        bgcolor: C.surface,
+        border: `1px solid ${C.hairline}`,
+        borderRadius: '16px',
+        p: 2.25,
+        [NARROW]: { px: 1.5 },
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, [NARROW]: { gap: 1 } }}>
         <Box
           aria-hidden
           sx={{
@@ -110,7 +122,7 @@ export function SlipReceipt({ slip }: { slip: GoldSlip }) {
         >
           <BalanceIcon sx={{ fontSize: 24 }} />
         </Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={{ flex: '1 0 auto', whiteSpace: 'nowrap' }}>
           <Typography sx={{ color: C.deepGold, fontSize: 11, fontWeight: 600, letterSpacing: '3px' }}>
             TALVION
           </Typography>

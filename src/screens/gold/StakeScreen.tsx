@@ -111,15 +111,13 @@ function QuickChip({ label, onPick }: { label: string; onPick: () => void }) {
       label={label}
       onClick={onPick}
       sx={{
-        height: 36,
+        height: 44,
         px: 0.5,
+        borderRadius: '12px',
         bgcolor: C.softFill,
         border: `1px solid ${C.hairline}`,
         color: C.ink,
         fontWeight: 600,
-        // The visible chip is 36 high; the touch area reaches 44.
-        position: 'relative',
-        '&::after': { content: '""', position: 'absolute', inset: '-4px 0' },
       }}
     />
   );

@@ -155,7 +155,7 @@ export function ReferralScreen() {
                 event.preventDefault();
                 _apply();
               }}
-              sx={{ display: 'flex', alignItems: 'stretch', gap: 1, mt: 1.25 }}
+              sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'stretch', gap: 1, mt: 1.25 }}
             >
               <TextField
                 value={code}
@@ -173,9 +173,15 @@ export function ReferralScreen() {
                     enterKeyHint: 'go',
                   },
                 }}
-                sx={{ flex: 1, '& .MuiInputBase-root': { minHeight: 44 } }}
+                sx={{
+                  // As wide as its hint at least, so the hint shows whole; where the button
+                  // beside it leaves too little room, the button goes to a line of its own.
+                  flex: `1000 1 calc(${tr('enter_code').length}ch + 32px)`,
+                  minWidth: 0,
+                  '& .MuiInputBase-input': { boxSizing: 'border-box', height: 44 },
+                }}
               />
-              <Button type="submit" variant="contained" sx={{ px: 2.5, flex: 'none' }}>
+              <Button type="submit" variant="contained" sx={{ px: 2.5, flex: '1 0 auto' }}>
                 {tr('apply')}
               </Button>
             </Box>

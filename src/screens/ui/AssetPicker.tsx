@@ -42,7 +42,10 @@ export const _AssetPicker = memo(function _AssetPicker({
           const chosen = assets.find((a) => a.id === event.target.value);
           if (chosen) onChanged(chosen);
         }}
-        sx={{ minHeight: 52, '& .MuiSelect-select': { display: 'flex', alignItems: 'center', gap: 1.5 } }}
+        sx={{
+          minHeight: 52,
+          '&& .MuiSelect-select': { display: 'flex', alignItems: 'center', gap: 1.5, minHeight: 44 },
+        }}
       >
         {assets.map((a) => (
           <MenuItem key={a.id} value={a.id} sx={{ gap: 1.5, minHeight: 48 }}>

@@ -189,8 +189,10 @@ function IdentityCard() {
   return (
     <Card sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.75 }}>
       <BadgeOutlined sx={{ color: C.deepGold, fontSize: 28 }} />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ color: C.ink, fontWeight: 700, fontSize: 15 }}>Identity (KYC)</Typography>
+      <Box sx={{ flex: '1 0 auto' }}>
+        <Typography sx={{ color: C.ink, fontWeight: 700, fontSize: 15, whiteSpace: 'nowrap' }}>
+          Identity (KYC)
+        </Typography>
         <Typography sx={{ color: kyc === KycStatus.verified ? C.positive : C.muted, fontSize: 13 }}>
           <Ltr>{KYC_STATE[kyc]}</Ltr>
         </Typography>
@@ -198,7 +200,12 @@ function IdentityCard() {
       {kyc === KycStatus.verified ? (
         <CheckCircle titleAccess={tr('identity_verified')} sx={{ color: C.positive, fontSize: 28 }} />
       ) : (
-        <Button variant="contained" disabled={kyc === KycStatus.pending} onClick={() => store.startKyc()}>
+        <Button
+          variant="contained"
+          disabled={kyc === KycStatus.pending}
+          onClick={() => store.startKyc()}
+          sx={{ flex: 'none', px: 1.5 }}
+        >
           {kyc === KycStatus.pending ? 'Reviewing' : 'Verify'}
         </Button>
       )}

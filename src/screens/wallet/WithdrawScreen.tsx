@@ -351,7 +351,12 @@ const Destination = memo(function Destination({
               key={entry}
               label={<Ltr>{chipText(entry)}</Ltr>}
               onClick={() => onAddress(entry)}
-              sx={{ bgcolor: C.softFill, border: `1px solid ${C.hairline}`, minHeight: 36 }}
+              sx={{
+                bgcolor: C.softFill,
+                border: `1px solid ${C.hairline}`,
+                minHeight: 44,
+                borderRadius: '12px',
+              }}
             />
           ))}
         </Box>
@@ -426,6 +431,13 @@ const Checklist = styled(Card)(({ theme }) => ({
     color: C.pending,
   },
   '& .check-ok .check-detail': { color: C.positive },
+  // On a narrow phone a label beside its detail would be squeezed to a word a line: each
+  // detail goes under its label instead.
+  containerType: 'inline-size',
+  '@container (max-width: 320px)': {
+    '& .check-row': { display: 'grid', gridTemplateColumns: 'auto minmax(0, 1fr)', rowGap: 2 },
+    '& .check-detail': { gridColumn: 2, textAlign: 'start' },
+  },
 }));
 
 const tick = glyph('M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z');
