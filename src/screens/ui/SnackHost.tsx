@@ -19,7 +19,8 @@ function NoticeCard({ notice }: { notice: Notice }) {
               noticeBoard.dismiss(notice.serial);
               notice.action?.run();
             }}
-            sx={{ color: C.gold, minHeight: 36, pointerEvents: 'auto' }}
+            // Gold reads on ink, not on the red of an error notice.
+            sx={{ color: notice.error ? C.onInk : C.gold, minHeight: 36, pointerEvents: 'auto' }}
           >
             {notice.action.label}
           </Button>
