@@ -1,11 +1,7 @@
-import { useId, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useId, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { onLightDismiss, POPOVER, useFloating } from './floating';
 import { ExpandMore } from './icons';
 import styles from './Select.module.css';
-
-const GAP_PX = 4;
-
-/** The browser's top layer lifts the list over everything; without it the list is a plain fixed box. */
-const POPOVER = typeof HTMLElement !== 'undefined' && 'showPopover' in HTMLElement.prototype;
 
 /**
  * A choice of one among a few: a named control showing the chosen option, whose options open
@@ -45,26 +41,7 @@ export function Select<T extends string>({
     if (option !== value) onChange(option);
   };
 
-  useLayoutEffect(() => {
-    const shown = list.current;
-    if (!open || !shown || !control.current) return;
-    const box = control.current.getBoundingClientRect();
-    Object.assign(shown.style, {
-      top: `${box.bottom + GAP_PX}px`,
-      left: `${box.left}px`,
-      width: `${box.width}px`,
-    });
-    if (POPOVER) shown.showPopover();
-    shown.focus();
-    // Without the top layer's own light dismiss, a tap outside closes the list here.
-    if (POPOVER) return;
-    const outside = (event: PointerEvent) => {
-      if (!shown.contains(event.target as Node) && !control.current?.contains(event.target as Node))
-        setOpen(false);
-    };
-    document.addEventListener('pointerdown', outside);
-    return () => document.removeEventListener('pointerdown', outside);
-  }, [open]);
+  useFloating(open, control, list, () => setOpen(false), { matchWidth: true });
 
   const onControlKey = (event: KeyboardEvent) => {
     if (['ArrowDown', 'ArrowUp', 'Enter', ' '].includes(event.key)) {
@@ -118,7 +95,7 @@ export function Select<T extends string>({
           className={styles.list}
           aria-activedescendant={`${id}-${active}`}
           onKeyDown={onListKey}
-          onToggle={(event) => (event as unknown as ToggleEvent).newState === 'closed' && setOpen(false)}
+          onToggle={onLightDismiss(() => setOpen(false))}
         >
           {options.map((option, at) => (
             <div

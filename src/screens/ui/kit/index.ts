@@ -19,6 +19,7 @@
  *   `useTypedText`) so that a keystroke redraws only what shows the text.
  * - `Select`: one choice among a few, its options opening as a list under a named combobox
  *   (arrows, Enter, Escape; a tap outside closes it).
+ * - `Menu`: choices floating by the control that opened it (arrows, Enter, Escape).
  * - `Sheet`: a modal bottom sheet (the browser's dialog), closed by a tap outside, a drag down or
  *   Escape, in the document only while shown.
  * - Marks: `Avatar` (initials in the user's colour), `Pill` (a status or tag in its tone).
@@ -40,3 +41,4 @@ export { Chip, Switch, ToggleGroup } from './Controls';
 export { Field, Suffix, TypedText, useTypedHolder, useTypedText, type FieldProps } from './Field';
 export { Select } from './Select';
 export { Sheet } from './Sheet';
+export { Menu, type MenuChoice } from './Menu';
