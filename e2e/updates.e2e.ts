@@ -107,3 +107,31 @@ test('an open app offers the new version once it is installed, and keeps running
   await expect(contact(page, CONTACT_B)).toBeVisible();
   await second.close();
 });
+
+test('the offer of a new version stays until it is taken, past any time limit and any other notice', async ({
+  page,
+  context,
+  frame,
+}) => {
+  await page.clock.install();
+  await host.deploy(buildA);
+  await openHelp(page);
+  await host.deploy(buildB);
+  const second = await context.newPage();
+  await second.goto(`${host.origin}/`);
+  const reload = frame.notice.getByRole('button', { name: 'Reload' });
+  // Installing the new version's worker takes a while on a busy machine.
+  await expect(reload).toBeVisible({ timeout: 15_000 });
+  await page.clock.fastForward('10:00');
+  await expect(reload).toBeVisible();
+  await frame.back();
+  await frame.tab('Account');
+  await frame.button('Log out').click();
+  await expect(frame.notice).toHaveText('Log out — demo');
+  await page.clock.fastForward('00:05');
+  await expect(reload).toBeVisible();
+  await reload.click();
+  await page.goto(`${host.origin}/#/legal/help`);
+  await expect(contact(page, CONTACT_B)).toBeVisible();
+  await second.close();
+});

@@ -91,7 +91,7 @@ describe('TradingSessionAdminScreen', () => {
     act(() => vi.advanceTimersByTime(300));
     page.unmount();
     // The ring's notice keeps its own hide timer, which goes with the notice; only the bell's could remain.
-    act(() => noticeBoard.dismiss(noticeBoard.current!.serial));
+    act(() => noticeBoard().dismiss(noticeBoard().current!.serial));
     expect(vi.getTimerCount()).toBe(0);
   });
 

@@ -23,9 +23,9 @@ async function runsAnOlderVersion(): Promise<boolean> {
 
 /**
  * Registers the service worker. A new version's worker takes over open tabs as soon as it is
- * installed; a tab still running the old version then offers a reload, so that nothing held
- * in memory is thrown away without asking. An open tab looks for a new version each time it
- * is shown again, and every hour.
+ * installed; a tab still running the old version then offers a reload, which stays until it
+ * is taken, so that nothing held in memory is thrown away without asking. An open tab looks
+ * for a new version each time it is shown again, and every hour.
  */
 export function watchForUpdates(): void {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
@@ -40,7 +40,10 @@ export function watchForUpdates(): void {
     runsAnOlderVersion().then(
       (older) => {
         if (older)
-          _snack(tr('new_version'), { action: { label: tr('reload'), run: () => location.reload() } });
+          _snack(tr('new_version'), {
+            action: { label: tr('reload'), run: () => location.reload() },
+            lasting: true,
+          });
       },
       () => {},
     );

@@ -16,7 +16,7 @@ function NoticeCard({ notice }: { notice: Notice }) {
         notice.action && (
           <Button
             onClick={() => {
-              noticeBoard.dismiss(notice.serial);
+              noticeBoard().dismiss(notice.serial);
               notice.action?.run();
             }}
             // Gold reads on ink, not on the red of an error notice.
@@ -40,7 +40,7 @@ function NoticeCard({ notice }: { notice: Notice }) {
   );
 }
 
-const listen = (onChange: () => void) => noticeBoard.subscribe(onChange);
+const listen = (onChange: () => void) => noticeBoard().subscribe(onChange);
 
 /**
  * The notice shown in the given place (undefined: floating), if any. A place redraws only when
@@ -48,7 +48,7 @@ const listen = (onChange: () => void) => noticeBoard.subscribe(onChange);
  * otherwise redraw the frame beneath).
  */
 function useNoticeIn(place: symbol | undefined): Notice | null {
-  const shown = () => (noticeBoard.place === place ? noticeBoard.current : null);
+  const shown = () => (noticeBoard().place === place ? noticeBoard().current : null);
   return useSyncExternalStore(listen, shown, shown);
 }
 
@@ -59,7 +59,7 @@ function useNoticeIn(place: symbol | undefined): Notice | null {
  */
 export function NoticePlace() {
   const [place] = useState(() => Symbol('notice place'));
-  useLayoutEffect(() => noticeBoard.openPlace(place), [place]);
+  useLayoutEffect(() => noticeBoard().openPlace(place), [place]);
   const notice = useNoticeIn(place);
   if (!notice) return null;
   return (

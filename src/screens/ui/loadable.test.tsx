@@ -147,7 +147,7 @@ describe('a piece opened on demand whose code fails to load', () => {
     renderOpener(load);
     await userEvent.click(screen.getByRole('button', { name: 'Open' }));
     await screen.findByRole('alert');
-    act(() => noticeBoard.current && noticeBoard.dismiss(noticeBoard.current.serial));
+    act(() => noticeBoard().dismiss(noticeBoard().current!.serial));
 
     await userEvent.click(screen.getByRole('button', { name: 'Open' }));
     expect(await screen.findByRole('alert')).toHaveTextContent(NOTICE);

@@ -1,3 +1,4 @@
+import { lazy } from '../../core/lazy';
 import { Observable } from '../../core/observable';
 
 /** A button on a notice, e.g. "Reload". */
@@ -10,37 +11,51 @@ export interface Notice {
   readonly message: string;
   readonly error: boolean;
   readonly action?: NoticeAction;
+  /** Stays until its action is taken, instead of going after a while. */
+  readonly lasting: boolean;
   /** Tells two equal messages apart, so that a repeated notice shows afresh. */
   readonly serial: number;
 }
 
-/** How long a notice stays: long enough to read, longer when it offers an action. */
+/** How long a passing notice stays: long enough to read, longer when it offers an action. */
 const SHOWN_MS = 4000;
 const SHOWN_WITH_ACTION_MS = 8000;
 
 /**
- * The one notice on show; a new notice replaces the one before it. It shows in the place most
- * recently opened (the frame's, above its navigation bar, or that of the page on top), or
- * floating when no place is open.
+ * The one notice on show; a new notice replaces the one before it. A lasting notice (an offer
+ * the user has not taken yet) is only set aside by a passing one, and shows again once that
+ * goes. The notice shows in the place most recently opened (the frame's, above its navigation
+ * bar, or that of the page on top), or floating when no place is open.
  */
 class NoticeBoard extends Observable {
-  current: Notice | null = null;
+  private passing: Notice | null = null;
+  private lasting: Notice | null = null;
   private serial = 0;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private readonly places: symbol[] = [];
 
-  show(message: string, error: boolean, action?: NoticeAction): void {
-    const notice = { message, error, action, serial: ++this.serial };
-    this.current = notice;
+  get current(): Notice | null {
+    return this.passing ?? this.lasting;
+  }
+
+  show(message: string, error: boolean, action?: NoticeAction, lasting = false): void {
+    const notice = { message, error, action, lasting, serial: ++this.serial };
     clearTimeout(this.timer);
-    this.timer = setTimeout(() => this.dismiss(notice.serial), action ? SHOWN_WITH_ACTION_MS : SHOWN_MS);
+    this.passing = null;
+    if (lasting) this.lasting = notice;
+    else {
+      this.passing = notice;
+      this.timer = setTimeout(() => this.dismiss(notice.serial), action ? SHOWN_WITH_ACTION_MS : SHOWN_MS);
+    }
     this.notify();
   }
 
   dismiss(serial: number): void {
-    if (this.current?.serial !== serial) return;
-    clearTimeout(this.timer);
-    this.current = null;
+    if (this.passing?.serial === serial) {
+      clearTimeout(this.timer);
+      this.passing = null;
+    } else if (this.lasting?.serial === serial) this.lasting = null;
+    else return;
     this.notify();
   }
 
@@ -65,9 +80,17 @@ class NoticeBoard extends Observable {
   }
 }
 
-export const noticeBoard = new NoticeBoard();
+export const noticeBoard = lazy(() => new NoticeBoard());
 
-/** Shows a floating notice at the bottom of the screen, red when it reports an error. */
-export function _snack(message: string, opts: { error?: boolean; action?: NoticeAction } = {}): void {
-  noticeBoard.show(message, opts.error ?? false, opts.action);
+/**
+ * Shows a notice at the bottom of the screen, red when it reports an error. A lasting one, an
+ * offer such as a new version, stays until its action is taken.
+ */
+export function _snack(
+  message: string,
+  opts: { error?: boolean } & (
+    { action?: NoticeAction; lasting?: false } | { action: NoticeAction; lasting: true }
+  ) = {},
+): void {
+  noticeBoard().show(message, opts.error ?? false, opts.action, opts.lasting ?? false);
 }

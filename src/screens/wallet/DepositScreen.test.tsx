@@ -88,11 +88,11 @@ describe('DepositScreen', () => {
     renderDeposit();
     await choose(user, label);
     const before = wallet().balanceOf(id).pending;
-    const notice = noticeBoard.current;
+    const notice = noticeBoard().current;
     await user.click(screen.getByRole('button', { name: 'Simulate deposit received (dev)' }));
     expect(wallet().txs[0]).toMatchObject({ amount, asset: wallet().assetById(id) });
     expect(wallet().balanceOf(id).pending).toBeCloseTo(before + amount, 10);
-    expect(noticeBoard.current).toBe(notice);
+    expect(noticeBoard().current).toBe(notice);
     expect(screen.getByRole('heading', { level: 1, name: 'Deposit' })).toBeInTheDocument();
   });
 
