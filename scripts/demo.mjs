@@ -1,15 +1,26 @@
 // `npm run demo`: the whole app without internet. Starts the local price feed, builds the app
 // with all three price hosts pointing at it, and serves the build. Ctrl-C stops both.
 import { spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { ensurePortFree, portFrom } from './ports.mjs';
 import { startPriceFeed } from './priceFeed.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const vite = join(root, 'node_modules', '.bin', 'vite');
 const outDir = 'dist-demo';
-const appPort = 4300;
 const feedPort = 21600;
+
+let appPort;
+try {
+  appPort = portFrom(process.env, 4300);
+  // Before a minute of building, and before the feed starts.
+  await ensurePortFree(appPort, 'npm run demo');
+} catch (error) {
+  console.error(`npm run demo: ${error.message}`);
+  process.exit(1);
+}
 
 /** The feed on its usual port, or on any free one when that is taken. */
 async function startFeed() {
@@ -29,10 +40,16 @@ function run(args, env) {
   return { child, exited };
 }
 
+/**
+ * Whether the preview came up: it answers with the page just built. Another server that took
+ * the port meanwhile answers too, but with another page, and the preview then stops.
+ */
 async function waitForPage(url, child) {
+  const page = readFileSync(join(root, outDir, 'index.html'), 'utf8');
   while (child.exitCode === null) {
     try {
-      if ((await fetch(url)).ok) return true;
+      const response = await fetch(url);
+      if (response.ok && (await response.text()) === page) return true;
     } catch {
       // Not listening yet.
     }
@@ -71,6 +88,9 @@ if (await waitForPage(`http://127.0.0.1:${appPort}/`, current.child)) {
   console.log(
     `\nTalvion demo: open http://localhost:${appPort}/ in a browser on this machine. Ctrl-C stops it.\n`,
   );
+} else if (!stopping) {
+  current.child.kill();
+  console.error(`npm run demo: the app could not be served on port ${appPort} (see above).`);
 }
 const code = await current.exited;
 await feed.close();

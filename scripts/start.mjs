@@ -2,8 +2,16 @@
 import { spawn } from 'node:child_process';
 import { networkInterfaces } from 'node:os';
 import { join } from 'node:path';
+import { ensurePortFree, portFrom } from './ports.mjs';
 
-const port = Number(process.env.PORT ?? 5173);
+let port;
+try {
+  port = portFrom(process.env, 5173);
+  await ensurePortFree(port, 'npm start');
+} catch (error) {
+  console.error(`npm start: ${error.message}`);
+  process.exit(1);
+}
 const lan = Object.values(networkInterfaces())
   .flat()
   .find((net) => net && net.family === 'IPv4' && !net.internal)?.address;
