@@ -82,31 +82,42 @@ const FIGURES: readonly Figure[] = [
 ];
 
 // Plain elements styled once: the hub draws six figures and eight entries at its opening.
-const Figures = styled('div')({ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 10 });
+// Each row at least as high as a card's width over 2.25, and higher should a label need two
+// lines; both cards of a row take its height.
+const Figures = styled('div')({
+  display: 'grid',
+  gridTemplateColumns: '1fr 1fr',
+  gridAutoRows: 'minmax(calc((100cqw - 10px) / 2 / 2.25), auto)',
+  gap: 10,
+  containerType: 'inline-size',
+});
 const FigureCard = styled('div')({
   backgroundColor: C.surface,
   border: `1px solid ${C.hairline}`,
   borderRadius: '20px',
-  aspectRatio: '2.25',
   minWidth: 0,
   padding: '10px 14px',
   display: 'flex',
   flexDirection: 'column',
   justifyContent: 'space-between',
 });
+// A label too long for one line wraps onto a second, the icon beside its first.
 const FigureHead = styled('div')({
   display: 'flex',
-  alignItems: 'center',
+  alignItems: 'flex-start',
   gap: 6,
   color: C.deepGold,
   minWidth: 0,
 });
-const FigureIcon = styled('div')({ display: 'flex', '& svg': { fontSize: 16 } });
+const FigureIcon = styled('div')({ display: 'flex', flex: 'none', height: 16, '& svg': { fontSize: 16 } });
 const FigureLabel = styled('p')({
   margin: 0,
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
+  minWidth: 0,
+  // A single word wider than the card (COMPROBANTES at 320 px) is hyphenated where the browser
+  // knows the language's words, else broken.
+  overflowWrap: 'break-word',
+  hyphens: 'auto',
+  lineHeight: '16px',
   color: C.faint,
   fontSize: 11,
   fontWeight: 600,
@@ -175,7 +186,6 @@ function HubEntry({ entry, badge }: { entry: Entry; badge: number }) {
       subtitle={tr(entry.subtitle)}
       after={badge > 0 && <_CountBadge count={badge} />}
       titleWeight={600}
-      oneLine
       sx={{ minHeight: 64 }}
     />
   );

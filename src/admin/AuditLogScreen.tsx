@@ -9,7 +9,7 @@ import { C } from '../screens/ui/colors';
 import { Page } from '../screens/ui/Page';
 import { Card, IconBadge } from '../screens/ui/pieces';
 import { Ltr } from '../screens/ui/bidi';
-import { ConsoleBody } from './parts';
+import { ConsoleBody, KeptLine } from './parts';
 
 /** The audit log, newest first; it always holds at least its first entry. */
 export function AuditLogScreen() {
@@ -36,10 +36,12 @@ function _EntryCard({ entry }: { entry: AuditEntry }) {
       <IconBadge icon={<Bolt />} size={36} iconSize={18} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ color: C.ink, fontWeight: 600, fontSize: 14, overflowWrap: 'anywhere' }}>
-          <Ltr>{entry.action}</Ltr>
+          <Ltr>
+            <KeptLine text={entry.action} />
+          </Ltr>
         </Typography>
         <Typography sx={{ color: C.muted, fontSize: 12 }}>
-          {`${entry.actor} · ${_dateShort(entry.date)} ${_clock(entry.date)}`}
+          <KeptLine text={`${entry.actor} · ${_dateShort(entry.date)} ${_clock(entry.date)}`} />
         </Typography>
       </Box>
     </Card>

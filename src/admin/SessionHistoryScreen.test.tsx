@@ -5,6 +5,7 @@ import { appData, i18n } from '../core/globals';
 import { Lang } from '../core/i18n';
 import { ar as arabic } from '../core/translations/ar';
 import { TestFrame } from '../test-support/frame';
+import { wholeText } from '../test-support/wholeText';
 import { SessionHistoryScreen } from './SessionHistoryScreen';
 import { C } from '../screens/ui/colors';
 
@@ -50,9 +51,11 @@ describe('SessionHistoryScreen', () => {
     settleWith(direction, result, 100);
     const record = appData().history[0];
     const top = within(cards()[0]);
-    expect(top.getByText(`#${record.number} · ${direction} XAU`)).toBeInTheDocument();
+    expect(top.getByText(wholeText(`#${record.number} · ${direction} XAU`))).toBeInTheDocument();
     expect(top.getByText(text)).toHaveStyle({ color });
-    expect(top.getByText(`${_dateShort(record.settledAt)} ${_clock(record.settledAt)}`)).toBeInTheDocument();
+    expect(
+      top.getByText(wholeText(`${_dateShort(record.settledAt)} ${_clock(record.settledAt)}`)),
+    ).toBeInTheDocument();
   });
 
   it('shows the stakers, the total staked and the net payout', () => {

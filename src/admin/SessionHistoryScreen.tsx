@@ -11,7 +11,7 @@ import { Page } from '../screens/ui/Page';
 import { _EmptyState } from '../screens/ui/pieces';
 import { Ltr } from '../screens/ui/bidi';
 import { useDrawnRows } from '../screens/ui/useDrawnRows';
-import { ConsoleBody, ConsoleEmpty } from './parts';
+import { ConsoleBody, ConsoleEmpty, KeptLine } from './parts';
 
 /** A session's result with its sign: "+2.0%", "+0.0%", "-1.5%". */
 function resultText(resultPct: number): string {
@@ -109,14 +109,18 @@ const _RecordCard = memo(function _RecordCard({
     <RecordBox role="listitem">
       <RecordHead>
         <RecordTitle style={{ color: C.ink }}>
-          <Ltr>{`#${intText(record.number)} · ${record.direction} XAU`}</Ltr>
+          <Ltr>
+            <KeptLine text={`#${intText(record.number)} · ${record.direction} XAU`} />
+          </Ltr>
         </RecordTitle>
         <RecordTitle style={{ color: gain ? C.positive : C.negative }}>
           <Ltr>{resultText(record.resultPct)}</Ltr>
         </RecordTitle>
       </RecordHead>
       <RecordWhen>
-        <Ltr>{`${_dateShort(record.settledAt)} ${_clock(record.settledAt)}`}</Ltr>
+        <Ltr>
+          <KeptLine text={`${_dateShort(record.settledAt)} ${_clock(record.settledAt)}`} />
+        </Ltr>
       </RecordWhen>
       <Rule />
       <Stats>

@@ -6,6 +6,7 @@ import { admin, appData, i18n } from '../core/globals';
 import { Lang } from '../core/i18n';
 import { ar as arabic } from '../core/translations/ar';
 import { TestFrame } from '../test-support/frame';
+import { wholeText } from '../test-support/wholeText';
 import { UserManagementScreen } from './UserManagementScreen';
 
 function renderUsers() {
@@ -36,7 +37,7 @@ describe('UserManagementScreen', () => {
     screen.getAllByRole('listitem').forEach((item, index) => expect(item).toHaveTextContent(names[index]));
     expect(ends()).toEqual(['You', 'View as', 'View as', 'View as', 'View as']);
     const ivo = appData().users[0];
-    const since = within(card('Ivo Mertens')).getByText(/^IVO-7F3K ·/);
+    const since = within(card('Ivo Mertens')).getByText(wholeText(/^IVO-7F3K ·/));
     expect(since).toHaveTextContent(`IVO-7F3K · Member since ${_dateShort(ivo.joined)}`);
   });
 
@@ -69,7 +70,7 @@ describe('UserManagementScreen', () => {
     act(() => i18n().setLang(Lang.ar));
     const ar = arabic;
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(ar.admin_users!);
-    expect(within(card('Nina Roth')).getByText(/^NINA-2M9 ·/)).toHaveTextContent(
+    expect(within(card('Nina Roth')).getByText(wholeText(/^NINA-2M9 ·/))).toHaveTextContent(
       new RegExp(`^NINA-2M9 · ${ar.member_since} \\d`),
     );
     expect(within(card('Nina Roth')).getByRole('button')).toHaveTextContent('View as');

@@ -12,7 +12,7 @@ import { _avatar } from '../screens/ui/pieces';
 import { outlinedLook, PlainButton } from '../screens/ui/PlainButton';
 import { _snack } from '../screens/ui/snack';
 import { Ltr } from '../screens/ui/bidi';
-import { ConsoleBody, GoldTag } from './parts';
+import { ConsoleBody, GoldTag, Keep, KeptLine } from './parts';
 
 function viewAs(user: AppUser): void {
   appData().setCurrent(user);
@@ -37,31 +37,32 @@ export function UserManagementScreen() {
   );
 }
 
-// Plain elements styled once: one card per user.
+// Plain elements styled once: one card per user. The avatar stands beside two rows: the name
+// has the whole width of the first, and the details share the second with the tag or button.
 const UserCard = styled('div')({
   backgroundColor: C.surface,
   border: `1px solid ${C.hairline}`,
   borderRadius: '20px',
-  display: 'flex',
+  display: 'grid',
+  gridTemplateColumns: 'auto minmax(0, 1fr) auto',
   alignItems: 'center',
-  gap: 12,
+  columnGap: 12,
+  rowGap: 2,
   padding: '12px 16px',
 });
-const Texts = styled('div')({ flex: 1, minWidth: 0 });
-const NameLine = styled('div')({ display: 'flex', alignItems: 'center', gap: 4 });
+const AvatarCell = styled('div')({ gridRow: '1 / 3' });
+// A long name wraps rather than being cut, the administrator's mark after its last word.
 const Name = styled('p')({
+  gridColumn: '2 / 4',
   margin: 0,
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
+  overflowWrap: 'break-word',
   color: C.ink,
   fontWeight: 700,
   fontSize: 15,
 });
-// Wraps rather than cutting off the date where a language's words are long; the date moves to
-// the next line together with its "Member since".
-const Details = styled('p')({ margin: 0, color: C.muted, fontSize: 12, overflowWrap: 'anywhere' });
-const Since = styled('span')({ display: 'inline-block', '& bdi': { whiteSpace: 'nowrap' } });
+// Wraps where a language's words are long, but never inside the date nor after the "·".
+const Details = styled('p')({ margin: 0, color: C.muted, fontSize: 12, overflowWrap: 'break-word' });
+const ActionCell = styled('div')({ gridColumn: 3, gridRow: 2 });
 const ViewAsButton = styled(PlainButton)(({ theme }) => ({
   flex: 'none',
   ...outlinedLook(theme, theme.palette.primary.main, C.hairline),
@@ -70,29 +71,32 @@ const ViewAsButton = styled(PlainButton)(({ theme }) => ({
 function _UserCard({ user, isCurrent }: { user: AppUser; isCurrent: boolean }) {
   return (
     <UserCard role="listitem">
-      {_avatar(user, 44)}
-      <Texts>
-        <NameLine>
-          <Name>{user.name}</Name>
-          {user.isAdmin && (
-            <VerifiedUser titleAccess={tr('administrator')} sx={{ color: C.deepGold, fontSize: 16 }} />
-          )}
-        </NameLine>
-        <Details>
-          {`${user.code} · `}
-          <Since>
-            {`${tr('member_since')} `}
-            <Ltr>{_dateShort(user.joined)}</Ltr>
-          </Since>
-        </Details>
-      </Texts>
-      {isCurrent ? (
-        <GoldTag>You</GoldTag>
-      ) : (
-        <ViewAsButton type="button" onClick={() => viewAs(user)}>
-          View as
-        </ViewAsButton>
-      )}
+      <AvatarCell>{_avatar(user, 44)}</AvatarCell>
+      <Name>
+        {/* A typed name reads in the order of its own letters in every language. */}
+        <bdi>{user.name}</bdi>
+        {user.isAdmin && (
+          <VerifiedUser
+            titleAccess={tr('administrator')}
+            sx={{ color: C.deepGold, fontSize: 16, ml: 0.5, verticalAlign: '-2px' }}
+          />
+        )}
+      </Name>
+      <Details>
+        <KeptLine text={`${user.code} · ${tr('member_since')}`} />{' '}
+        <Ltr>
+          <Keep>{_dateShort(user.joined)}</Keep>
+        </Ltr>
+      </Details>
+      <ActionCell>
+        {isCurrent ? (
+          <GoldTag>You</GoldTag>
+        ) : (
+          <ViewAsButton type="button" onClick={() => viewAs(user)}>
+            View as
+          </ViewAsButton>
+        )}
+      </ActionCell>
     </UserCard>
   );
 }

@@ -6,6 +6,7 @@ import { admin, i18n, wallet } from '../core/globals';
 import { Lang } from '../core/i18n';
 import { ar as arabic } from '../core/translations/ar';
 import { TestFrame } from '../test-support/frame';
+import { wholeText } from '../test-support/wholeText';
 import { LINGER_MS } from '../screens/ui/useLingering';
 import { WithdrawalApprovalsScreen } from './WithdrawalApprovalsScreen';
 import { C } from '../screens/ui/colors';
@@ -60,7 +61,7 @@ describe('WithdrawalApprovalsScreen', () => {
     const top = within(cards()[0]);
     expect(top.getByText('Under review')).toHaveStyle({ color: C.pending });
     expect(
-      top.getByText(`TRON (TRC20) · ${_dateShort(newer.date)} ${_clock(newer.date)}`),
+      top.getByText(wholeText(`TRON (TRC20) · ${_dateShort(newer.date)} ${_clock(newer.date)}`)),
     ).toBeInTheDocument();
     expect(top.getByText('—')).toBeInTheDocument();
     expect(within(cards()[1]).getByText(ERC_ADDRESS)).toBeInTheDocument();

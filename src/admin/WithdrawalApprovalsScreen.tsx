@@ -18,7 +18,7 @@ import { Ltr } from '../screens/ui/bidi';
 import { listKey } from '../screens/ui/listKey';
 import { pageView } from '../screens/ui/pageView';
 import { useScrollElement } from '../screens/ui/scroll';
-import { ConsoleEmpty } from './parts';
+import { ConsoleEmpty, Keep, KeptLine } from './parts';
 
 /** Approves a request in review and logs it; a request already decided is left alone, unlogged. */
 function approve(tx: WalletTx): boolean {
@@ -291,8 +291,10 @@ const CardBox = styled('div')({
   borderRadius: '20px',
   padding: 16,
 });
+// A long amount puts the status pill under it rather than breaking.
 const CardHead = styled('div')({
   display: 'flex',
+  flexWrap: 'wrap',
   alignItems: 'center',
   justifyContent: 'space-between',
   gap: 8,
@@ -319,7 +321,7 @@ const Address = styled('p')({
   whiteSpace: 'nowrap',
   color: C.ink,
   fontSize: 13,
-  fontFamily: 'monospace',
+  fontVariantNumeric: 'tabular-nums',
 });
 const Decisions = styled('div')({ display: 'flex', gap: 10, marginTop: 12 });
 const RejectButton = styled(PlainButton)(({ theme }) => ({
@@ -349,11 +351,15 @@ const WdCard = memo(function WdCard(props: CardProps) {
     >
       <CardHead>
         <Amount>
-          <Ltr>{formatWithUnit(tx.asset, tx.amount)}</Ltr>
+          <Ltr>
+            <Keep>{formatWithUnit(tx.asset, tx.amount)}</Keep>
+          </Ltr>
         </Amount>
         <StatusPill tx={tx} />
       </CardHead>
-      <When>{`${tx.asset.network} · ${_dateShort(tx.date)} ${_clock(tx.date)}`}</When>
+      <When>
+        <KeptLine text={`${tx.asset.network} · ${_dateShort(tx.date)} ${_clock(tx.date)}`} />
+      </When>
       <AddressBox>
         {/* Left to right on its own, so the cut falls at the address's end in every language. */}
         <Address dir="ltr">

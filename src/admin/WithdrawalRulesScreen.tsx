@@ -182,7 +182,8 @@ function NumberField({
           // Even padding and a gap rather than one-sided margins: the field is left to right in
           // every language, and the right-to-left styles would move one-sided ones to the wrong side.
           '& .MuiInputBase-root': { px: 1.75, gap: 1 },
-          '& .MuiInputBase-input': { px: 0 },
+          // 44 px high, as every control is to the touch; the small field is 40.
+          '& .MuiInputBase-input': { px: 0, py: '10.5px' },
         }}
         slotProps={{
           htmlInput: {

@@ -3,9 +3,10 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import Slider from '@mui/material/Slider';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { C, withAlpha } from '../screens/ui/colors';
-import { _money } from '../core/format';
+import { _money, keptRuns } from '../core/format';
 import { Card } from '../screens/ui/pieces';
 
 /** The padded column every console page scrolls. */
@@ -13,6 +14,17 @@ export function ConsoleBody({ children }: { children: ReactNode }) {
   return (
     <Box sx={{ px: 2, pt: 1.5, pb: 4, display: 'flex', flexDirection: 'column', gap: 1.5 }}>{children}</Box>
   );
+}
+
+/** A run of text that is never broken across lines: a date, an amount with its unit. */
+export const Keep = styled('span')({ whiteSpace: 'nowrap' });
+
+/**
+ * A line that wraps only where it may: its dates, amounts with their units, counts with their
+ * nouns, and each "·" with what follows it stay on one line.
+ */
+export function KeptLine({ text }: { text: string }) {
+  return keptRuns(text).map((run, index) => (index % 2 === 1 ? <Keep key={index}>{run}</Keep> : run));
 }
 
 /** Fills the page body so that an empty-state view sits in its middle. */

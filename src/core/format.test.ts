@@ -11,6 +11,7 @@ import {
   changeText,
   fixed,
   keepsDecimals,
+  keptRuns,
   largestKept,
   numberText,
   parseDecimal,
@@ -341,4 +342,25 @@ describe('record identifiers', () => {
   it('are made of base-36 digits only', () => {
     for (let i = 0; i < 50; i++) expect(_uid()).toMatch(/^[0-9a-z]+$/);
   });
+});
+
+describe('the runs of a line kept on one line', () => {
+  it.each([
+    ['Approved withdrawal 249.00 USDT', ['Approved withdrawal ', '249.00 USDT', '']],
+    ['Rejected withdrawal 0.005000 ETH', ['Rejected withdrawal ', '0.005000 ETH', '']],
+    ['Settled session Sell -2.0% · 1 staker', ['Settled session Sell -2.0% ', '· 1 staker', '']],
+    ['Ivo Mertens · 20 May 14:05', ['Ivo Mertens ', '· 20 May', ' 14:05']],
+    ['Member since 20 May 2026', ['Member since ', '20 May 2026', '']],
+    ['TRON (TRC20) · 14 Mar 09:05', ['TRON (TRC20) ', '· 14 Mar', ' 09:05']],
+    ['NINA-2M9 · Member since', ['NINA-2M9 ', '· Member', ' since']],
+    ['IVO-7F3K · عضو منذ', ['IVO-7F3K ', '· عضو', ' منذ']],
+    ['#12 · Buy XAU', ['#12 ', '· Buy', ' XAU']],
+  ])('%s', (line, runs) => {
+    expect(keptRuns(line)).toEqual(runs);
+  });
+
+  it.each(['Opened trading session #3', 'Platform initialized', 'Total $1005.00', 'Slip AUR-3K9 at 09:05'])(
+    'leaves "%s" free to break anywhere it may',
+    (line) => expect(keptRuns(line)).toEqual([line]),
+  );
 });

@@ -123,6 +123,23 @@ export function _clock(date: Date): string {
   return `${two(date.getHours())}:${two(date.getMinutes())}`;
 }
 
+// A date, an amount or a count with the word after it ("20.00 USDT", "1 staker"), not inside a
+// word ("AUR-3K9 at"), each with the "·" before it if there is one; or a "·" with the word after
+// it, so that it never ends a line.
+const KEPT_RUN = new RegExp(
+  `((?:· )?(?<![\\p{L}\\p{N}])(?:\\d{1,2} (?:${MONTHS.join('|')})(?: \\d{4})?(?!\\p{L})|[-+−]?\\$?\\d[\\d,.]*%? \\p{L}+)|· \\S+)`,
+  'u',
+);
+
+/**
+ * The line cut where it may break: the runs that must stay on one line (a date, an amount with
+ * its unit, a count with its noun, a "·" with what follows it) at the odd places, the text
+ * between them at the even ones. Joined, the pieces are the line.
+ */
+export function keptRuns(line: string): string[] {
+  return line.split(KEPT_RUN);
+}
+
 const DECIMAL_NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 /**
