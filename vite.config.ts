@@ -7,6 +7,7 @@ import { promisify } from 'node:util';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { compression } from 'vite-plugin-compression2';
 import { VitePWA } from 'vite-plugin-pwa';
+import { cssModules } from './scripts/cssModules.mjs';
 import { precompressedFiles } from './scripts/precompressed.mjs';
 import { parsePriceHosts, parseSupportContact } from './src/core/deploymentRules.ts';
 import {
@@ -70,6 +71,33 @@ function prerenderFirstFrame(): Plugin {
         return html
           .replace('</head>', `${frame.styles}</head>`)
           .replace(ROOT_ELEMENT, `<div id="root">${frame.html}</div>`);
+      },
+    },
+  };
+}
+
+/**
+ * The page links the app's static styles — every screen's and the kit's style modules, wherever
+ * the bundler put them — so that the frame drawn ahead is styled at its first paint and a page
+ * opens with its styles already in. The fonts' sheets of other scripts still load with them.
+ */
+function linkStaticStyles(): Plugin {
+  return {
+    name: 'talvion-static-styles',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const sheets = Object.values(bundle ?? {}).flatMap((chunk) =>
+          chunk.type === 'chunk' && Object.keys(chunk.modules).some((id) => id.endsWith('.module.css'))
+            ? [...(chunk.viteMetadata?.importedCss ?? [])]
+            : [],
+        );
+        return sheets.map((sheet) => ({
+          tag: 'link',
+          attrs: { rel: 'stylesheet', href: `./${sheet}` },
+          injectTo: 'head' as const,
+        }));
       },
     },
   };
@@ -143,6 +171,7 @@ export default defineConfig(({ mode }) => {
       contentSecurityPolicy(priceHosts),
       hostHeaderFiles(priceHosts),
       prerenderFirstFrame(),
+      linkStaticStyles(),
       VitePWA({
         // The app registers the worker itself (see screens/updates.ts), to offer a reload when a
         // new version takes over a tab that is still running the old one.
@@ -205,6 +234,7 @@ export default defineConfig(({ mode }) => {
       servePrecompressed(),
       previewBuiltPolicy(),
     ],
+    css: { modules: cssModules },
     server: { host: true },
     // Preview (and so the demo) sends what a production host must.
     preview: { host: true, headers: securityHeaders(priceHosts) },

@@ -5,6 +5,7 @@
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 import { createServer } from 'vite';
+import { cssModules } from './cssModules.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 // The price ticker asks for a price as it starts; at build time nobody is asked.
@@ -18,6 +19,7 @@ const server = await createServer({
   appType: 'custom',
   server: { middlewareMode: true, hmr: false, ws: false },
   cacheDir: `${process.env.TALVION_CACHE_DIR ?? 'node_modules/.vite'}-prerender`,
+  css: { modules: cssModules },
   plugins: [react()],
 });
 const { renderFirstFrame } = await server.ssrLoadModule('/src/prerender.tsx');

@@ -9,6 +9,7 @@ import '@fontsource/noto-sans/latin-400.css';
 import '@fontsource/noto-sans/latin-500.css';
 import '@fontsource/noto-sans/latin-600.css';
 import '@fontsource/noto-sans/latin-700.css';
+import './screens/ui/kit/tokens.css';
 
 /** Longest wait for the first paint, for a browser that does not report it. */
 const PAINT_WAIT_MS = 1_000;

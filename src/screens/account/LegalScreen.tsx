@@ -1,11 +1,10 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { Navigate, useParams } from 'react-router';
 import { supportContact } from '../../core/settings';
 import type { TranslationKey } from '../../core/translations/en';
 import { useTr } from '../../core/useListen';
-import { C } from '../ui/colors';
+import { Text } from '../ui/kit';
 import { Page } from '../ui/Page';
+import styles from './LegalScreen.module.css';
 
 /** Blocks are separated by an empty line; lines within a block by one line break. */
 const blocks = (...parts: string[]) => parts.join('\n\n');
@@ -72,21 +71,12 @@ export function LegalScreen() {
   const { titleKey, body } = legalDocs[doc];
   return (
     <Page title={tr(titleKey)}>
-      <Box sx={{ p: 2.5 }}>
-        <Typography
-          lang="en"
-          // Each English line keeps its own order (bullets first) inside an Arabic layout.
-          sx={{
-            color: C.ink,
-            lineHeight: 1.55,
-            whiteSpace: 'pre-line',
-            fontSize: 15,
-            unicodeBidi: 'plaintext',
-          }}
-        >
+      <div className={styles.body}>
+        {/* Each English line keeps its own order (bullets first) inside an Arabic layout. */}
+        <Text lang="en" own>
           {body}
-        </Typography>
-      </Box>
+        </Text>
+      </div>
     </Page>
   );
 }
