@@ -1,20 +1,27 @@
-import ExpandMore from '@mui/icons-material/ExpandMore';
-import Box from '@mui/material/Box';
-import MenuItem from '@mui/material/MenuItem';
-import Select from '@mui/material/Select';
-import { memo } from 'react';
+import { memo, type CSSProperties } from 'react';
 import { wallet } from '../../core/globals';
 import type { CryptoAsset } from '../../stores/wallet';
-import { C } from './colors';
-import { Card, LetterBadge } from './pieces';
+import { Card, Select } from './kit';
+import styles from './AssetPicker.module.css';
 
 /** The asset's initial in the accent colour on a rounded pale-gold square. */
 export function AssetBadge({ asset, size }: { asset: CryptoAsset; size: number }) {
-  return <LetterBadge letter={asset.symbol.charAt(0)} size={size} />;
+  return (
+    <span aria-hidden className={styles.badge} style={{ '--size': `${size}px` } as CSSProperties}>
+      {asset.symbol.charAt(0)}
+    </span>
+  );
 }
 
-function ExpandIcon(props: { className?: string }) {
-  return <ExpandMore {...props} sx={{ color: `${C.muted} !important` }} />;
+/** An asset as the picker shows it, on its control and in its list. */
+function drawing(id: string) {
+  const asset = wallet().assetById(id);
+  return (
+    <>
+      <AssetBadge asset={asset} size={28} />
+      <span className={styles.label}>{asset.label}</span>
+    </>
+  );
 }
 
 /**
@@ -30,32 +37,17 @@ export const _AssetPicker = memo(function _AssetPicker({
 }) {
   const assets = wallet().assets;
   return (
-    <Card sx={{ px: 2, py: 0.5 }}>
+    <Card className={styles.picker}>
       <Select
-        variant="standard"
-        disableUnderline
-        fullWidth
+        label="Asset and network"
+        options={assets.map((a) => a.id)}
         value={asset.id}
-        IconComponent={ExpandIcon}
-        inputProps={{ 'aria-label': 'Asset and network' }}
-        onChange={(event) => {
-          const chosen = assets.find((a) => a.id === event.target.value);
+        onChange={(id) => {
+          const chosen = assets.find((a) => a.id === id);
           if (chosen) onChanged(chosen);
         }}
-        sx={{
-          minHeight: 52,
-          '&& .MuiSelect-select': { display: 'flex', alignItems: 'center', gap: 1.5, minHeight: 44 },
-        }}
-      >
-        {assets.map((a) => (
-          <MenuItem key={a.id} value={a.id} sx={{ gap: 1.5, minHeight: 48 }}>
-            <AssetBadge asset={a} size={28} />
-            <Box component="span" sx={{ color: C.ink, fontWeight: 500 }}>
-              {a.label}
-            </Box>
-          </MenuItem>
-        ))}
-      </Select>
+        drawing={drawing}
+      />
     </Card>
   );
 });

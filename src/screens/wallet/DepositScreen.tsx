@@ -1,23 +1,15 @@
-import Bolt from '@mui/icons-material/Bolt';
-import ContentCopy from '@mui/icons-material/ContentCopy';
-import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import QrCode2 from '@mui/icons-material/QrCode2';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { wallet } from '../../core/globals';
 import { useListen, useTr } from '../../core/useListen';
 import { formatWithUnit, type CryptoAsset } from '../../stores/wallet';
 import { copyText } from '../ui/clipboard';
-import { C, withAlpha } from '../ui/colors';
 import { Page } from '../ui/Page';
-import { Card, _kv, _label } from '../ui/pieces';
 import { _snack } from '../ui/snack';
 import { _AssetPicker } from '../ui/AssetPicker';
 import { Ltr } from '../ui/bidi';
+import { Button, Card, Divider, KeyValue, SectionLabel } from '../ui/kit';
+import { Bolt, ContentCopy, InfoOutlined, QrCode2 } from '../ui/kit/icons';
+import styles from './DepositScreen.module.css';
 
 /** The fixed amount a simulated deposit brings in, by the asset's symbol. */
 function simulatedAmount(asset: CryptoAsset): number {
@@ -45,109 +37,52 @@ export function DepositScreen() {
 
   return (
     <Page title="Deposit">
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2, pb: 4 }}>
-        {_label('Asset & network')}
+      <div className={styles.column}>
+        <SectionLabel>Asset & network</SectionLabel>
         <_AssetPicker asset={asset} onChanged={setAsset} />
 
-        <Card sx={{ p: 2.5, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5 }}>
-          <Box
-            role="img"
-            aria-label={tr('qr_placeholder')}
-            sx={{
-              width: 168,
-              height: 168,
-              bgcolor: C.softFill,
-              border: `1px solid ${C.hairline}`,
-              borderRadius: '16px',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              color: C.ink,
-            }}
-          >
-            <QrCode2 sx={{ fontSize: 120 }} />
-          </Box>
-          <Typography sx={{ color: C.faint, fontSize: 12, maxWidth: '100%', textAlign: 'center' }}>
+        <Card className={styles.addressCard}>
+          <div role="img" aria-label={tr('qr_placeholder')} className={styles.qr}>
+            <QrCode2 size={120} />
+          </div>
+          <p className={styles.caption}>
             <Ltr>Dev preview — the QR image is drawn from this address</Ltr>
-          </Typography>
-          <Box sx={{ alignSelf: 'stretch', mt: 0.5 }}>
-            {_label(`${asset.symbol} address · ${asset.network}`)}
-          </Box>
-          <Box
-            sx={{
-              alignSelf: 'stretch',
-              display: 'flex',
-              alignItems: 'center',
-              gap: 1,
-              bgcolor: C.softFill,
-              border: `1px solid ${C.hairline}`,
-              borderRadius: '14px',
-              pl: 1.5,
-              pr: 0.5,
-              py: 0.5,
-            }}
-          >
-            <Typography
-              sx={{
-                flex: 1,
-                minWidth: 0,
-                color: C.ink,
-                fontSize: 14,
-                fontWeight: 500,
-                fontVariantNumeric: 'tabular-nums',
-                // An address that does not fit on one line may break between any two characters,
-                // into lines of even length rather than a full line and a stray last character.
-                wordBreak: 'break-all',
-                textWrap: 'balance',
-                textAlign: 'left',
-              }}
-            >
+          </p>
+          <div className={styles.addressLabel}>
+            <SectionLabel>{`${asset.symbol} address · ${asset.network}`}</SectionLabel>
+          </div>
+          <div className={styles.addressBox}>
+            <p className={styles.address}>
               <Ltr>{address}</Ltr>
-            </Typography>
-            <IconButton
-              aria-label={tr('copy_address')}
-              onClick={copy}
-              sx={{ width: 44, height: 44, color: C.ink }}
-            >
-              <ContentCopy fontSize="small" />
-            </IconButton>
-          </Box>
+            </p>
+            <Button icon={<ContentCopy />} label={tr('copy_address')} onClick={copy} />
+          </div>
         </Card>
 
-        <Card sx={{ px: 2, py: 1 }}>
-          {_kv('Minimum deposit', formatWithUnit(asset, asset.min))}
+        <Card pad="snug">
+          <KeyValue name="Minimum deposit" value={formatWithUnit(asset, asset.min)} />
           <Divider />
-          {_kv('Credited after', confirmationsText(asset.confirmations))}
+          <KeyValue name="Credited after" value={confirmationsText(asset.confirmations)} />
         </Card>
 
-        <Box
-          role="note"
-          sx={{
-            display: 'flex',
-            alignItems: 'flex-start',
-            gap: 1.25,
-            p: 1.75,
-            borderRadius: '16px',
-            bgcolor: withAlpha(C.pending, 0.08),
-            color: C.pending,
-          }}
-        >
-          <InfoOutlined fontSize="small" sx={{ mt: '1px' }} />
-          <Typography sx={{ fontSize: 13, color: C.pending }}>
+        <div role="note" className={styles.warning}>
+          <InfoOutlined size={20} className={styles.warningIcon} />
+          <p className={styles.warningText}>
             <Ltr>{`Send only ${asset.symbol} on ${asset.network}. Other assets or networks may be lost.`}</Ltr>
-          </Typography>
-        </Box>
+          </p>
+        </div>
 
-        <Button
-          variant="outlined"
-          color="secondary"
-          startIcon={<Bolt />}
-          onClick={() => store.simulateDeposit(asset, simulatedAmount(asset))}
-          sx={{ minHeight: 48 }}
-        >
-          Simulate deposit received (dev)
-        </Button>
-      </Box>
+        <div className={styles.simulate}>
+          <Button
+            look="outlined"
+            full
+            icon={<Bolt size={20} />}
+            onClick={() => store.simulateDeposit(asset, simulatedAmount(asset))}
+          >
+            Simulate deposit received (dev)
+          </Button>
+        </div>
+      </div>
     </Page>
   );
 }

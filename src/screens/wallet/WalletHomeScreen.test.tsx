@@ -8,7 +8,6 @@ import type { WithdrawalRules } from '../../stores/wallet';
 import { routes } from '../router';
 import { Themed, TestFrame } from '../../test-support/frame';
 import { WalletHomeScreen } from './WalletHomeScreen';
-import { C, withAlpha } from '../ui/colors';
 
 const DEFAULT_RULES: WithdrawalRules = {
   kycReq: false,
@@ -32,6 +31,9 @@ function balanceCard(network: string) {
 }
 
 const rows = () => screen.queryAllByRole('listitem');
+
+/** The colour role a pill is drawn in, read from its class. */
+const toneOf = (pill: HTMLElement) => /_(pending|positive|negative)_/.exec(pill.className)?.[1];
 const summary = () => screen.getByRole('link');
 
 afterEach(() => {
@@ -112,12 +114,12 @@ describe('WalletHomeScreen', () => {
   });
 
   it.each([
-    // [what happens to the request, pill text, pill colour]
-    ['nothing', 'Under review', C.pending],
-    ['approval', 'Processing', C.pending],
-    ['approval and 2 s', 'Completed', C.positive],
-    ['rejection', 'Rejected', 'rgb(192, 57, 43)'],
-  ])('shows a withdrawal after %s as "%s"', (handling, text, color) => {
+    // [what happens to the request, pill text, pill tone]
+    ['nothing', 'Under review', 'pending'],
+    ['approval', 'Processing', 'pending'],
+    ['approval and 2 s', 'Completed', 'positive'],
+    ['rejection', 'Rejected', 'negative'],
+  ])('shows a withdrawal after %s as "%s"', (handling, text, tone) => {
     vi.useFakeTimers();
     renderHome();
     const store = wallet();
@@ -131,7 +133,7 @@ describe('WalletHomeScreen', () => {
     const first = within(rows()[0]);
     expect(first.getByText('Withdraw · USDT')).toBeInTheDocument();
     expect(first.getByText('−20.00')).toBeInTheDocument();
-    expect(first.getByText(text)).toHaveStyle({ color });
+    expect(toneOf(first.getByText(text))).toBe(tone);
   });
 
   it('draws a long activity list from its first drawing, newest first, in its order', () => {
@@ -182,10 +184,8 @@ describe('WalletHomeScreen', () => {
     });
     renderHome();
     expect(summary()).toHaveTextContent(title + subtitle);
-    const verified = title === 'Account verified';
-    expect(summary()).toHaveStyle({
-      backgroundColor: verified ? withAlpha(C.positive, 0.06) : 'rgb(250, 249, 246)',
-    });
+    // The green look is the verified class over the plain card.
+    expect(summary().className.includes('_verified_')).toBe(title === 'Account verified');
   });
 
   it('names KYC as complete once verified, whatever the whitelist', () => {

@@ -1,13 +1,14 @@
-import NorthEast from '@mui/icons-material/NorthEast';
-import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
-import SouthWest from '@mui/icons-material/SouthWest';
-import VerifiedUser from '@mui/icons-material/VerifiedUser';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import { styled } from '@mui/material/styles';
-import Typography from '@mui/material/Typography';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useId, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import {
+  memo,
+  useCallback,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type RefObject,
+} from 'react';
 import { _cap, _dateShort, _listAnd } from '../../core/format';
 import { wallet } from '../../core/globals';
 import { tr } from '../../core/i18n';
@@ -21,16 +22,15 @@ import {
   type WalletTx,
 } from '../../stores/wallet';
 import { paths } from '../ui/paths';
-import { C, withAlpha } from '../ui/colors';
-import { Card, _cardDeco, _label } from '../ui/pieces';
 import { useScrollElement, useScrollParent } from '../ui/scroll';
 import { AssetBadge } from '../ui/AssetPicker';
 import { Ltr } from '../ui/bidi';
-import { LinkCard } from '../ui/LinkCard';
-import { glyph } from '../ui/glyph';
+import { Button, Card, Link, Pill, SectionLabel, Text, type PillTone } from '../ui/kit';
+import { ChevronRight, NorthEast, ShieldOutlined, SouthWest, VerifiedUser } from '../ui/kit/icons';
 import { listKey } from '../ui/listKey';
-import { pillColors, pillStyle, statusText } from '../ui/StatusPill';
+import { statusText } from '../ui/StatusPill';
 import { usePush } from '../ui/navigation';
+import styles from './WalletHomeScreen.module.css';
 
 /** The content of the wallet tab: verification summary, balances, deposit/withdraw, activity. */
 export function WalletHomeScreen() {
@@ -39,39 +39,35 @@ export function WalletHomeScreen() {
   const push = usePush();
   const store = wallet();
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2, pb: 4 }}>
+    <div className={styles.column}>
       <_VerificationTile />
-      <Box sx={{ mt: 1 }}>{_label(tr('balances'))}</Box>
+      <div className={styles.section}>
+        <SectionLabel>{tr('balances')}</SectionLabel>
+      </div>
       {store.assets.map((asset) => (
         <BalanceCard key={asset.id} asset={asset} />
       ))}
-      <Box sx={{ display: 'flex', gap: 1.5, mt: 0.5 }}>
-        <Button
-          variant="contained"
-          startIcon={<SouthWest />}
-          onClick={() => push(paths.deposit)}
-          sx={{ flex: 1, minHeight: 48 }}
-        >
+      <div className={styles.moves}>
+        <Button full icon={<SouthWest size={20} />} onClick={() => push(paths.deposit)}>
           {tr('deposit')}
         </Button>
-        <Button
-          variant="outlined"
-          startIcon={<NorthEast />}
-          onClick={() => push(paths.withdraw)}
-          sx={{ flex: 1, minHeight: 48, borderColor: C.hairline }}
-        >
+        <Button full look="quiet" icon={<NorthEast size={20} />} onClick={() => push(paths.withdraw)}>
           {tr('withdraw')}
         </Button>
-      </Box>
-      <Box sx={{ mt: 1 }}>{_label(tr('activity'))}</Box>
+      </div>
+      <div className={styles.section}>
+        <SectionLabel>{tr('activity')}</SectionLabel>
+      </div>
       {store.txs.length === 0 ? (
-        <Card sx={{ p: 2.5 }}>
-          <Typography sx={{ color: C.muted, fontSize: 14 }}>{tr('no_transactions')}</Typography>
+        <Card className={styles.empty}>
+          <Text kind="small" tone="muted">
+            {tr('no_transactions')}
+          </Text>
         </Card>
       ) : (
         <Activity txs={store.txs} />
       )}
-    </Box>
+    </div>
   );
 }
 
@@ -80,26 +76,20 @@ function BalanceCard({ asset }: { asset: CryptoAsset }) {
   const pending = balance.pending > 0;
   const networkId = useId();
   return (
-    <Card
-      role="group"
-      aria-labelledby={networkId}
-      sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.75 }}
-    >
+    <Card role="group" aria-labelledby={networkId} className={styles.balance}>
       <AssetBadge asset={asset} size={40} />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ color: C.ink, fontWeight: 700, fontSize: 16 }}>{asset.symbol}</Typography>
-        <Typography id={networkId} noWrap sx={{ color: C.faint, fontSize: 13 }}>
+      <div className={styles.asset}>
+        <p className={styles.symbol}>{asset.symbol}</p>
+        <p id={networkId} className={styles.network}>
           {asset.network}
-        </Typography>
-      </Box>
-      <Box sx={{ textAlign: 'right' }}>
-        <Typography sx={{ color: C.ink, fontWeight: 700, fontSize: 16, fontVariantNumeric: 'tabular-nums' }}>
-          {formatAmount(asset, balance.available)}
-        </Typography>
-        <Typography sx={{ color: pending ? C.pending : C.faint, fontSize: 13 }}>
+        </p>
+      </div>
+      <div className={styles.amounts}>
+        <p className={styles.figure}>{formatAmount(asset, balance.available)}</p>
+        <p className={pending ? `${styles.state} ${styles.pending}` : styles.state}>
           <Ltr>{pending ? `+${formatAmount(asset, balance.pending)} pending` : 'available'}</Ltr>
-        </Typography>
-      </Box>
+        </p>
+      </div>
     </Card>
   );
 }
@@ -126,23 +116,21 @@ function verificationSummary() {
 export function _VerificationTile() {
   const { verified, subtitle } = verificationSummary();
   return (
-    <LinkCard
+    <Link
       to={paths.verification}
-      icon={
-        verified ? (
-          <VerifiedUser sx={{ color: C.positive, fontSize: 28 }} />
-        ) : (
-          <ShieldOutlined sx={{ color: C.deepGold, fontSize: 28 }} />
-        )
-      }
-      title={tr(verified ? 'account_verified' : 'finish_verification')}
-      subtitle={subtitle}
-      sx={{
-        py: 1.75,
-        borderColor: verified ? withAlpha(C.positive, 0.3) : C.hairline,
-        bgcolor: verified ? withAlpha(C.positive, 0.06) : C.softFill,
-      }}
-    />
+      className={verified ? `${styles.summary} ${styles.verified}` : styles.summary}
+    >
+      {verified ? (
+        <VerifiedUser size={28} className={styles.shield} />
+      ) : (
+        <ShieldOutlined size={28} className={styles.shield} />
+      )}
+      <div className={styles.summaryTexts}>
+        <p className={styles.summaryTitle}>{tr(verified ? 'account_verified' : 'finish_verification')}</p>
+        <p className={styles.summarySubtitle}>{subtitle}</p>
+      </div>
+      <ChevronRight size={24} alongLine className={styles.chevron} />
+    </Link>
   );
 }
 
@@ -155,71 +143,16 @@ const VIRTUAL_FROM = 60;
 const ROW_HEIGHT = 76;
 const ROW_GAP = 12;
 
-const { bgcolor: cardFill, ...cardEdge } = _cardDeco();
+/** The list's measures, for its rows' styles. */
+const listMeasures = { '--row-height': `${ROW_HEIGHT}px`, '--row-gap': `${ROW_GAP}px` } as CSSProperties;
 
-/** The status pills' colours, one class a status. */
-const pillClasses = Object.fromEntries(
-  Object.values(TxStatus).map((status) => [`& .tx-pill-${status}`, pillColors(status)]),
-);
-
-/**
- * The activity list with the look of its rows. Rows are plain elements styled by these shared
- * classes alone (no style of their own but their place), so that drawing a row while
- * scrolling builds no styles and parses none.
- */
-const ActivityList = styled('div')(({ theme }) => ({
-  '& .tx-at': { position: 'absolute', top: 0, left: 0, width: '100%', height: ROW_HEIGHT, contain: 'strict' },
-  '& .tx-card': {
-    ...cardEdge,
-    backgroundColor: cardFill,
-    boxSizing: 'border-box',
-    height: ROW_HEIGHT,
-    display: 'flex',
-    alignItems: 'center',
-    gap: 12,
-    padding: '0 16px',
-  },
-  '& .tx-icon': {
-    width: 38,
-    height: 38,
-    flex: 'none',
-    borderRadius: '50%',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  '& .tx-icon svg': { width: 20, height: 20, fill: 'currentColor' },
-  '& .tx-in .tx-icon': { color: C.positive, backgroundColor: withAlpha(C.positive, 0.08) },
-  '& .tx-out .tx-icon': { color: C.ink, backgroundColor: withAlpha(C.ink, 0.08) },
-  '& .tx-main': { flex: 1, minWidth: 0 },
-  '& .tx-title': {
-    ...theme.typography.body1,
-    margin: 0,
-    color: C.ink,
-    fontWeight: 700,
-    fontSize: 15,
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    whiteSpace: 'nowrap',
-  },
-  '& .tx-meta': { display: 'flex', alignItems: 'center', gap: 8, marginTop: 4 },
-  '& .tx-pill': pillStyle,
-  ...pillClasses,
-  '& .tx-date': { ...theme.typography.body1, color: C.faint, fontSize: 12, whiteSpace: 'nowrap' },
-  '& .tx-amount': {
-    ...theme.typography.body1,
-    margin: 0,
-    fontWeight: 700,
-    fontSize: 15,
-    fontVariantNumeric: 'tabular-nums',
-    whiteSpace: 'nowrap',
-  },
-  '& .tx-in .tx-amount': { color: C.positive },
-  '& .tx-out .tx-amount': { color: C.ink },
-}));
-
-const depositIcon = glyph('M15 19v-2H8.41L20 5.41 18.59 4 7 15.59V9H5v10z');
-const withdrawIcon = glyph('M9 5v2h6.59L4 18.59 5.41 20 17 8.41V15h2V5z');
+const PILL_TONES: Record<TxStatus, PillTone> = {
+  confirming: 'pending',
+  review: 'pending',
+  processing: 'pending',
+  completed: 'positive',
+  rejected: 'negative',
+};
 
 interface TxTileProps {
   tx: WalletTx;
@@ -232,10 +165,7 @@ interface TxTileProps {
   of?: number;
 }
 
-/**
- * One wallet transaction as a list item holding its card, inside `ActivityList`. The date and
- * the amount keep their own left-to-right order.
- */
+/** One wallet transaction as a list item holding its card. The date and the amount keep their own left-to-right order. */
 const _TxTile = memo(function _TxTile({ tx, status, confirmations, y, place, of }: TxTileProps) {
   const deposit = tx.type === TxType.deposit;
   const placed = y !== undefined;
@@ -244,25 +174,23 @@ const _TxTile = memo(function _TxTile({ tx, status, confirmations, y, place, of 
       role="listitem"
       aria-posinset={place}
       aria-setsize={of}
-      className={placed ? 'tx-at' : undefined}
+      className={placed ? styles.txAt : undefined}
       style={placed ? { transform: `translateY(${y}px)` } : undefined}
     >
-      <div className={deposit ? 'tx-card tx-in' : 'tx-card tx-out'}>
-        <span aria-hidden className="tx-icon">
-          {deposit ? depositIcon : withdrawIcon}
+      <div className={`${styles.txCard} ${deposit ? styles.in : styles.out}`}>
+        <span aria-hidden className={styles.txIcon}>
+          {deposit ? <SouthWest size={20} /> : <NorthEast size={20} />}
         </span>
-        <div className="tx-main">
-          <p className="tx-title">{`${deposit ? 'Deposit' : 'Withdraw'} · ${tx.asset.symbol}`}</p>
-          <div className="tx-meta">
-            <span className={`tx-pill tx-pill-${status}`}>
-              {statusText(status, confirmations, tx.asset.confirmations)}
-            </span>
-            <span className="tx-date">
+        <div className={styles.txMain}>
+          <p className={styles.txTitle}>{`${deposit ? 'Deposit' : 'Withdraw'} · ${tx.asset.symbol}`}</p>
+          <div className={styles.txMeta}>
+            <Pill tone={PILL_TONES[status]}>{statusText(status, confirmations, tx.asset.confirmations)}</Pill>
+            <span className={styles.txDate}>
               <bdi dir="ltr">{_dateShort(tx.date)}</bdi>
             </span>
           </div>
         </div>
-        <p className="tx-amount">
+        <p className={styles.txAmount}>
           <bdi dir="ltr">{`${deposit ? '+' : '\u2212'}${formatAmount(tx.asset, tx.amount)}`}</bdi>
         </p>
       </div>
@@ -273,23 +201,20 @@ const _TxTile = memo(function _TxTile({ tx, status, confirmations, y, place, of 
 /** The tile's props for a transaction as it is now. */
 const tileOf = (tx: WalletTx) => ({ tx, status: tx.status, confirmations: tx.confirmations });
 
-const fullListStyle = { display: 'flex', flexDirection: 'column', gap: ROW_GAP } as const;
-
 function Activity({ txs }: { txs: readonly WalletTx[] }) {
   if (txs.length < VIRTUAL_FROM) {
     return (
-      <ActivityList role="list" style={fullListStyle}>
+      <div role="list" className={styles.txs} style={listMeasures}>
         {txs.map((tx) => (
           <_TxTile key={listKey(tx)} {...tileOf(tx)} />
         ))}
-      </ActivityList>
+      </div>
     );
   }
-  // The holder of the rows' styles is drawn again only with the list, not on every scroll.
   return (
-    <ActivityList>
+    <div style={listMeasures}>
       <VirtualActivity txs={txs} />
-    </ActivityList>
+    </div>
   );
 }
 
