@@ -52,4 +52,15 @@ describe('Sheet', () => {
     await act(() => vi.advanceTimersByTimeAsync(300));
     expect(screen.getByRole('dialog')).toBeInTheDocument();
   });
+
+  it('lets a tap on the dimmed page be caught before the sheet takes it as a close', async () => {
+    const onClose = vi.fn();
+    render(
+      <Sheet label="Slip GS-1" open onClose={onClose} onClickCapture={(event) => event.stopPropagation()}>
+        <p>Stake $250.00</p>
+      </Sheet>,
+    );
+    await userEvent.click(screen.getByRole('dialog', { name: 'Slip GS-1' }));
+    expect(onClose).not.toHaveBeenCalled();
+  });
 });

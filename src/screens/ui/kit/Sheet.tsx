@@ -1,9 +1,22 @@
-import { useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import {
+  useLayoutEffect,
+  useRef,
+  useState,
+  type DOMAttributes,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
 import styles from './Sheet.module.css';
 
 /** How far down, as a share of its height, a drag must take the sheet to close it. */
 const CLOSING_DRAG = 0.3;
 const SLIDE_MS = 195;
+
+/** Handlers that see a tap on the sheet or the dimmed page before the sheet does. */
+type Captures = Pick<
+  DOMAttributes<HTMLDialogElement>,
+  'onMouseDownCapture' | 'onMouseUpCapture' | 'onClickCapture' | 'onDoubleClickCapture'
+>;
 
 const MODAL = typeof HTMLDialogElement !== 'undefined' && 'showModal' in HTMLDialogElement.prototype;
 
@@ -18,18 +31,25 @@ export function Sheet({
   onClose,
   onGone,
   children,
+  ...captures
 }: {
   label: string;
   open: boolean;
   onClose: () => void;
   onGone?: () => void;
   children: ReactNode;
-}) {
+} & Captures) {
   const [shown, setShown] = useState(open);
   if (open && !shown) setShown(true);
   if (!shown) return null;
   return (
-    <OpenSheet label={label} open={open} onClose={onClose} onGone={() => (setShown(false), onGone?.())}>
+    <OpenSheet
+      {...captures}
+      label={label}
+      open={open}
+      onClose={onClose}
+      onGone={() => (setShown(false), onGone?.())}
+    >
       {children}
     </OpenSheet>
   );
@@ -41,13 +61,14 @@ function OpenSheet({
   onClose,
   onGone,
   children,
+  ...captures
 }: {
   label: string;
   open: boolean;
   onClose: () => void;
   onGone: () => void;
   children: ReactNode;
-}) {
+} & Captures) {
   const dialog = useRef<HTMLDialogElement>(null);
   const drag = useRef<{ id: number; from: number } | null>(null);
   const [dragging, setDragging] = useState(false);
@@ -91,6 +112,7 @@ function OpenSheet({
     .join(' ');
   return (
     <dialog
+      {...captures}
       ref={dialog}
       aria-label={label}
       aria-modal
