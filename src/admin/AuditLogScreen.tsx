@@ -1,15 +1,13 @@
-import Bolt from '@mui/icons-material/Bolt';
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { _clock, _dateShort } from '../core/format';
 import { admin } from '../core/globals';
 import { useListen, useTr } from '../core/useListen';
 import type { AuditEntry } from '../stores/admin';
-import { C } from '../screens/ui/colors';
 import { Page } from '../screens/ui/Page';
-import { Card, IconBadge } from '../screens/ui/pieces';
+import { Card } from '../screens/ui/kit';
+import { Bolt } from '../screens/ui/kit/icons';
 import { Ltr } from '../screens/ui/bidi';
 import { ConsoleBody, KeptLine } from './parts';
+import styles from './AuditLogScreen.module.css';
 
 /** The audit log, newest first; it always holds at least its first entry. */
 export function AuditLogScreen() {
@@ -19,12 +17,12 @@ export function AuditLogScreen() {
   return (
     <Page title={tr('admin_audit')}>
       <ConsoleBody>
-        <Box role="list" sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
+        <div role="list" className={styles.list}>
           {audit.map((entry, index) => (
             // The log only grows at the front, so keys count from the oldest entry.
             <_EntryCard key={audit.length - index} entry={entry} />
           ))}
-        </Box>
+        </div>
       </ConsoleBody>
     </Page>
   );
@@ -32,18 +30,20 @@ export function AuditLogScreen() {
 
 function _EntryCard({ entry }: { entry: AuditEntry }) {
   return (
-    <Card role="listitem" sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.5 }}>
-      <IconBadge icon={<Bolt />} size={36} iconSize={18} />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ color: C.ink, fontWeight: 600, fontSize: 14, overflowWrap: 'anywhere' }}>
+    <Card role="listitem" className={styles.entry}>
+      <span aria-hidden className={styles.badge}>
+        <Bolt size={18} />
+      </span>
+      <div className={styles.lines}>
+        <p className={styles.action}>
           <Ltr>
             <KeptLine text={entry.action} />
           </Ltr>
-        </Typography>
-        <Typography sx={{ color: C.muted, fontSize: 12 }}>
+        </p>
+        <p className={styles.meta}>
           <KeptLine text={`${entry.actor} · ${_dateShort(entry.date)} ${_clock(entry.date)}`} />
-        </Typography>
-      </Box>
+        </p>
+      </div>
     </Card>
   );
 }

@@ -9,7 +9,8 @@ import { TestFrame } from '../test-support/frame';
 import { wholeText } from '../test-support/wholeText';
 import { LINGER_MS } from '../screens/ui/useLingering';
 import { WithdrawalApprovalsScreen } from './WithdrawalApprovalsScreen';
-import { C } from '../screens/ui/colors';
+import pills from '../screens/ui/kit/Badges.module.css';
+import sections from '../screens/ui/kit/Card.module.css';
 
 function renderApprovals() {
   return render(
@@ -55,11 +56,12 @@ describe('WithdrawalApprovalsScreen', () => {
   it('lists two waiting requests under PENDING · 2 with their details, and no activity', () => {
     renderApprovals();
     const [, newer] = twoRequests();
-    expect(screen.getByRole('heading', { name: 'Pending · 2' })).toHaveStyle({ textTransform: 'uppercase' });
+    // The kit's section label sets it in upper case.
+    expect(screen.getByRole('heading', { name: 'Pending · 2' })).toHaveClass(sections.label);
     expect(screen.queryByRole('heading', { name: 'Activity' })).not.toBeInTheDocument();
     expect(cards().map((card) => card.getAttribute('aria-label'))).toEqual(['30.00 USDT', '20.00 USDT']);
     const top = within(cards()[0]);
-    expect(top.getByText('Under review')).toHaveStyle({ color: C.pending });
+    expect(top.getByText('Under review')).toHaveClass(pills.pill, pills.pending);
     expect(
       top.getByText(wholeText(`TRON (TRC20) · ${_dateShort(newer.date)} ${_clock(newer.date)}`)),
     ).toBeInTheDocument();
@@ -112,7 +114,7 @@ describe('WithdrawalApprovalsScreen', () => {
 
     expect(screen.queryByRole('heading', { name: /^Pending/ })).not.toBeInTheDocument();
     const rejected = within(section(/^Activity$/)).getByRole('article', { name: '20.00 USDT' });
-    expect(within(rejected).getByText('Rejected')).toHaveStyle({ color: 'rgb(192, 57, 43)' });
+    expect(within(rejected).getByText('Rejected')).toHaveClass(pills.pill, pills.negative);
     expect(wallet().balanceOf('usdt_erc').available).toBe(available + 20);
     expect(wallet().withdrawnToday('usdt_erc')).toBe(today - 20);
     expect(admin().audit[0].action).toBe('Rejected withdrawal 20.00 USDT');

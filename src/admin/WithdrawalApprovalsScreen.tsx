@@ -1,5 +1,3 @@
-import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
-import { styled } from '@mui/material/styles';
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useMemo, useRef, type MouseEvent } from 'react';
 import { _clock, _dateShort, intText } from '../core/format';
@@ -7,18 +5,19 @@ import { admin, wallet } from '../core/globals';
 import { tr } from '../core/i18n';
 import { useListen, useTr } from '../core/useListen';
 import { formatWithUnit, TxStatus, type WalletTx } from '../stores/wallet';
-import { C } from '../screens/ui/colors';
-import { containedLook, outlinedLook, PlainButton } from '../screens/ui/PlainButton';
 import { Page } from '../screens/ui/Page';
-import { _EmptyState, _label } from '../screens/ui/pieces';
+import { _EmptyState } from '../screens/ui/pieces';
+import { buttonClasses, Pill, SectionLabel, type PillTone } from '../screens/ui/kit';
+import { ReceiptLongOutlined } from '../screens/ui/kit/icons';
 import { _snack } from '../screens/ui/snack';
 import { useLingering, type LingeringRow } from '../screens/ui/useLingering';
-import { StatusPill } from '../screens/ui/StatusPill';
+import { statusText } from '../screens/ui/StatusPill';
 import { Ltr } from '../screens/ui/bidi';
 import { listKey } from '../screens/ui/listKey';
 import { pageView } from '../screens/ui/pageView';
 import { useScrollElement } from '../screens/ui/scroll';
 import { ConsoleEmpty, Keep, KeptLine } from './parts';
+import styles from './WithdrawalApprovalsScreen.module.css';
 
 /** Approves a request in review and logs it; a request already decided is left alone, unlogged. */
 function approve(tx: WalletTx): boolean {
@@ -157,14 +156,8 @@ interface QueueProps {
   onDecide: Decide;
 }
 
-/** The room around the queue, as around every console page's column. */
-const PADDING = { top: 12, bottom: 32, side: 16 };
-// The only thing the page scrolls, so that it starts at the top of the scrolling element.
-const QueueBox = styled('div')({ position: 'relative', margin: `0 ${PADDING.side}px` });
-// Each part spans its rows; its rows are placed within it. Left and right both at the edges, so
-// the same in either direction.
-const PartBox = styled('section')({ position: 'absolute', left: 0, width: '100%' });
-const Placed = styled('div')({ position: 'absolute', top: 0, left: 0, width: '100%' });
+/** The room above and below the queue, as around every console page's column (its sides are in the styles). */
+const PADDING = { top: 12, bottom: 32 };
 
 /**
  * Only the rows near the view are drawn; the queue scrolls with the page. Rows are measured as
@@ -205,20 +198,26 @@ function Queue(props: QueueProps) {
     const start = placed[first].start;
     const inside = shown.filter((item) => item.index >= first && item.index <= last);
     return (
-      <PartBox key={name} aria-label={label} style={{ top: start, height: placed[last].end - start }}>
+      <section
+        key={name}
+        aria-label={label}
+        className={styles.part}
+        style={{ top: start, height: placed[last].end - start }}
+      >
         {inside.map((item) => {
           const row = rows[item.index];
           const y = item.start - start;
           if (row.kind === 'heading')
             return (
-              <Placed
+              <div
                 key={item.key}
                 data-index={item.index}
                 ref={virtualizer.measureElement}
+                className={styles.placed}
                 style={{ transform: `translateY(${y}px)` }}
               >
-                {_label(row.text)}
-              </Placed>
+                <SectionLabel>{row.text}</SectionLabel>
+              </div>
             );
           if (row.kind !== 'card') return null;
           const decisions = row.part === 'pending' && {
@@ -240,7 +239,7 @@ function Queue(props: QueueProps) {
             />
           );
         })}
-      </PartBox>
+      </section>
     );
   };
   const between = rows.findIndex((row) => row.kind === 'between');
@@ -248,10 +247,10 @@ function Queue(props: QueueProps) {
   const pendingTo = between >= 0 ? between - 1 : activityFrom >= 0 ? activityFrom - 1 : rows.length - 1;
 
   return (
-    <QueueBox ref={list} style={{ height: virtualizer.getTotalSize() }}>
+    <div ref={list} className={styles.queue} style={{ height: virtualizer.getTotalSize() }}>
       {pending.length > 0 && part('pending', pendingLabel, 0, pendingTo)}
       {activityFrom >= 0 && part('activity', activityLabel, activityFrom, rows.length - 1)}
-    </QueueBox>
+    </div>
   );
 }
 
@@ -280,58 +279,17 @@ function cardOf(event: MouseEvent<HTMLElement>): HTMLElement {
   return event.currentTarget.closest<HTMLElement>('[role="article"]')!;
 }
 
-// Plain elements styled once: a long queue draws these for every card it shows.
-const CardBox = styled('div')({
-  position: 'absolute',
-  top: 0,
-  left: 0,
-  width: '100%',
-  backgroundColor: C.surface,
-  border: `1px solid ${C.hairline}`,
-  borderRadius: '20px',
-  padding: 16,
-});
-// A long amount puts the status pill under it rather than breaking.
-const CardHead = styled('div')({
-  display: 'flex',
-  flexWrap: 'wrap',
-  alignItems: 'center',
-  justifyContent: 'space-between',
-  gap: 8,
-});
-const Amount = styled('p')({
-  margin: 0,
-  color: C.ink,
-  fontWeight: 700,
-  fontSize: 18,
-  fontVariantNumeric: 'tabular-nums',
-});
-const When = styled('p')({ margin: '4px 0 0', color: C.muted, fontSize: 13 });
-const AddressBox = styled('div')({
-  marginTop: 10,
-  padding: '8px 12px',
-  borderRadius: '12px',
-  backgroundColor: C.softFill,
-  border: `1px solid ${C.hairline}`,
-});
-const Address = styled('p')({
-  margin: 0,
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
-  color: C.ink,
-  fontSize: 13,
-  fontVariantNumeric: 'tabular-nums',
-});
-const Decisions = styled('div')({ display: 'flex', gap: 10, marginTop: 12 });
-const RejectButton = styled(PlainButton)(({ theme }) => ({
-  flex: 1,
-  ...outlinedLook(theme, theme.palette.error.main, C.negative),
-}));
-const ApproveButton = styled(PlainButton)(({ theme }) => {
-  const { main, contrastText, dark } = theme.palette.success;
-  return { flex: 1, ...containedLook(theme, main, contrastText, dark) };
-});
+const TONES: Record<TxStatus, PillTone> = {
+  confirming: 'pending',
+  review: 'pending',
+  processing: 'pending',
+  completed: 'positive',
+  rejected: 'negative',
+};
+
+// Class names put together once: a long queue draws these for every card it shows.
+const REJECT = `${buttonClasses({ look: 'outlined' })} ${styles.reject}`;
+const APPROVE = `${buttonClasses({})} ${styles.approve}`;
 
 /**
  * One withdrawal as a card, with the decision buttons while it waits in review. A request
@@ -340,8 +298,9 @@ const ApproveButton = styled(PlainButton)(({ theme }) => {
 const WdCard = memo(function WdCard(props: CardProps) {
   const { tx, place, y, measure, index = 0, decided = false, onDecide, rejectLabel, approveLabel } = props;
   return (
-    <CardBox
+    <div
       ref={measure}
+      className={styles.card}
       data-index={place}
       style={{ transform: `translateY(${y}px)` }}
       role="article"
@@ -349,41 +308,43 @@ const WdCard = memo(function WdCard(props: CardProps) {
       data-row
       aria-label={formatWithUnit(tx.asset, tx.amount)}
     >
-      <CardHead>
-        <Amount>
+      <div className={styles.head}>
+        <p className={styles.amount}>
           <Ltr>
             <Keep>{formatWithUnit(tx.asset, tx.amount)}</Keep>
           </Ltr>
-        </Amount>
-        <StatusPill tx={tx} />
-      </CardHead>
-      <When>
+        </p>
+        <Pill tone={TONES[tx.status]}>{statusText(tx.status, tx.confirmations, tx.asset.confirmations)}</Pill>
+      </div>
+      <p className={styles.when}>
         <KeptLine text={`${tx.asset.network} · ${_dateShort(tx.date)} ${_clock(tx.date)}`} />
-      </When>
-      <AddressBox>
+      </p>
+      <div className={styles.addressBox}>
         {/* Left to right on its own, so the cut falls at the address's end in every language. */}
-        <Address dir="ltr">
+        <p className={styles.address} dir="ltr">
           <Ltr>{tx.address || '—'}</Ltr>
-        </Address>
-      </AddressBox>
+        </p>
+      </div>
       {onDecide && (
-        <Decisions>
-          <RejectButton
+        <div className={styles.decisions}>
+          <button
             type="button"
+            className={REJECT}
             disabled={decided}
             onClick={(event) => onDecide(reject, tx, index, cardOf(event))}
           >
             {rejectLabel}
-          </RejectButton>
-          <ApproveButton
+          </button>
+          <button
             type="button"
+            className={APPROVE}
             disabled={decided}
             onClick={(event) => onDecide(approve, tx, index, cardOf(event))}
           >
             {approveLabel}
-          </ApproveButton>
-        </Decisions>
+          </button>
+        </div>
       )}
-    </CardBox>
+    </div>
   );
 });
