@@ -31,6 +31,10 @@ function givenNames(): string[] {
 
 const ADDRESS = 'TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE';
 
+// A page's code may be fetched for the first time in any of these tests, whatever their order;
+// the console's, on a busy machine, takes several seconds.
+const FIRST_LOAD = { timeout: 15_000 };
+
 describe('in Arabic, the names of controls, lists and pictures', () => {
   afterEach(() => {
     act(() => i18n().setLang(Lang.en));
@@ -60,8 +64,9 @@ describe('in Arabic, the names of controls, lists and pictures', () => {
         <RouterProvider router={createMemoryRouter(routes, { initialEntries: ['/', path] })} />
       </Themed>,
     );
-    await screen.findByRole(path === '/' ? 'navigation' : 'main');
-    if (path !== '/') expect(await screen.findByRole('button', { name: 'رجوع' })).toBeInTheDocument();
+    await screen.findByRole(path === '/' ? 'navigation' : 'main', {}, FIRST_LOAD);
+    if (path !== '/')
+      expect(await screen.findByRole('button', { name: 'رجوع' }, FIRST_LOAD)).toBeInTheDocument();
     const kept = repeatsVisibleLabel[path] ?? [];
     const english = givenNames().filter((name) => englishOnly.has(name) && !kept.includes(name));
     expect(english).toEqual([]);
@@ -80,7 +85,6 @@ describe('in Arabic, the names of controls, lists and pictures', () => {
         <RouterProvider router={createMemoryRouter(routes, { initialEntries: ['/', path] })} />
       </Themed>,
     );
-    // The page's code may be fetched for the first time here, whatever the order of the tests.
-    expect(await screen.findByRole('button', { name }, { timeout: 5_000 })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name }, FIRST_LOAD)).toBeInTheDocument();
   });
 });
