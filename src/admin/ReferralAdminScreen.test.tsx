@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appData } from '../core/globals';
 import { TestFrame } from '../test-support/frame';
 import { ReferralAdminScreen } from './ReferralAdminScreen';
@@ -20,14 +20,13 @@ const pill = (title: string) => screen.getByText(title).parentElement!.nextEleme
 
 /**
  * Drags a slider the way a finger does: press at the start of the track, move to the value,
- * lift. The test page has no layout and no pointer capture, so the track is given a width of
- * one pixel per unit and reports that it holds no capture.
+ * lift. The test page has no layout, so the track is given a width of one pixel per unit.
  */
 function drag(title: string, max: number, to: number, lift = true) {
-  const root = slider(title).closest('.MuiSlider-root') as HTMLElement;
-  root.getBoundingClientRect = () => DOMRect.fromRect({ x: 0, y: 0, width: max, height: 20 });
-  root.hasPointerCapture = () => false;
-  fireEvent.pointerDown(root, { pointerId: 1, button: 0, buttons: 1, clientX: 0, clientY: 10 });
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(
+    DOMRect.fromRect({ x: 0, y: 0, width: max, height: 44 }),
+  );
+  fireEvent.pointerDown(slider(title), { pointerId: 1, button: 0, buttons: 1, clientX: 0, clientY: 10 });
   fireEvent.pointerMove(document, { pointerId: 1, buttons: 1, clientX: to, clientY: 10 });
   if (lift) liftFinger(to);
 }
@@ -36,9 +35,10 @@ function liftFinger(at: number) {
   fireEvent.pointerUp(document, { pointerId: 1, button: 0, clientX: at, clientY: 10 });
 }
 
-afterEach(() =>
-  act(() => appData().updateReferral({ reward: 50, bonus: 10, minPayout: 100, enabled: true })),
-);
+afterEach(() => {
+  vi.restoreAllMocks();
+  act(() => appData().updateReferral({ reward: 50, bonus: 10, minPayout: 100, enabled: true }));
+});
 
 describe('ReferralAdminScreen', () => {
   it('shows the seed settings, the totals and the footnote', () => {

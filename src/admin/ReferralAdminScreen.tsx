@@ -1,13 +1,12 @@
-import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { _money, intText } from '../core/format';
 import { appData } from '../core/globals';
 import { useListen } from '../core/useListen';
-import { C } from '../screens/ui/colors';
+import { Card } from '../screens/ui/kit';
 import { Page } from '../screens/ui/Page';
-import { Card } from '../screens/ui/pieces';
 import { Ltr } from '../screens/ui/bidi';
 import { _AmountControl, ConsoleBody, SplitCard, SwitchRow } from './parts';
+import styles from './ReferralAdminScreen.module.css';
 
 /**
  * The referral programme's settings, written in place: the switch at once, each slider when
@@ -24,7 +23,7 @@ export function ReferralAdminScreen() {
   return (
     <Page title="Referral settings">
       <ConsoleBody>
-        <Card sx={{ py: 0.5 }}>
+        <Card className={styles.programme}>
           <SwitchRow
             title="Referral program"
             subtitle={config.enabled ? 'Live — users can earn rewards' : 'Paused — no new rewards'}
@@ -61,9 +60,9 @@ export function ReferralAdminScreen() {
           left={[intText(store.referrals.length), 'Total referrals']}
           right={[_money(store.totalPaid), 'Paid out']}
         />
-        <Typography sx={{ color: C.muted, fontSize: 12, px: 0.5 }}>
+        <p className={styles.footnote}>
           <Ltr>Changes apply to new referrals immediately. Existing records keep their amounts.</Ltr>
-        </Typography>
+        </p>
       </ConsoleBody>
     </Page>
   );

@@ -1,23 +1,17 @@
-import Box from '@mui/material/Box';
-import FormControlLabel from '@mui/material/FormControlLabel';
-import Slider from '@mui/material/Slider';
-import Switch from '@mui/material/Switch';
-import Typography from '@mui/material/Typography';
-import { styled } from '@mui/material/styles';
-import type { ReactNode } from 'react';
-import { C, withAlpha } from '../screens/ui/colors';
+import type { HTMLAttributes, ReactNode } from 'react';
 import { _money, keptRuns } from '../core/format';
-import { Card } from '../screens/ui/pieces';
+import { Card, Slider, Switch, Text } from '../screens/ui/kit';
+import styles from './parts.module.css';
 
 /** The padded column every console page scrolls. */
 export function ConsoleBody({ children }: { children: ReactNode }) {
-  return (
-    <Box sx={{ px: 2, pt: 1.5, pb: 4, display: 'flex', flexDirection: 'column', gap: 1.5 }}>{children}</Box>
-  );
+  return <div className={styles.body}>{children}</div>;
 }
 
 /** A run of text that is never broken across lines: a date, an amount with its unit. */
-export const Keep = styled('span')({ whiteSpace: 'nowrap' });
+export function Keep({ className, ...native }: HTMLAttributes<HTMLSpanElement>) {
+  return <span {...native} className={className ? `${styles.keep} ${className}` : styles.keep} />;
+}
 
 /**
  * A line that wraps only where it may: its dates, amounts with their units, counts with their
@@ -29,27 +23,29 @@ export function KeptLine({ text }: { text: string }) {
 
 /** Fills the page body so that an empty-state view sits in its middle. */
 export function ConsoleEmpty({ children }: { children: ReactNode }) {
-  return <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>{children}</Box>;
+  return <div className={styles.empty}>{children}</div>;
 }
 
 /** A figure in bold above its caption, centred in its half of a split card. */
 function Half({ value, caption }: { value: string; caption: string }) {
   return (
-    <Box sx={{ flex: 1, minWidth: 0, textAlign: 'center', py: 0.5 }}>
-      <Typography sx={{ color: C.ink, fontWeight: 700, fontSize: 20, fontVariantNumeric: 'tabular-nums' }}>
+    <div className={styles.half}>
+      <Text kind="title" figures>
         {value}
-      </Typography>
-      <Typography sx={{ color: C.muted, fontSize: 13 }}>{caption}</Typography>
-    </Box>
+      </Text>
+      <Text kind="note" tone="muted">
+        {caption}
+      </Text>
+    </div>
   );
 }
 
 /** A card of two figures side by side, separated by a thin vertical rule. */
 export function SplitCard({ left, right }: { left: [string, string]; right: [string, string] }) {
   return (
-    <Card sx={{ display: 'flex', alignItems: 'stretch', p: 2 }}>
+    <Card pad="roomy" className={styles.split}>
       <Half value={left[0]} caption={left[1]} />
-      <Box aria-hidden sx={{ width: '1px', bgcolor: C.hairline, mx: 1 }} />
+      <div aria-hidden className={styles.rule} />
       <Half value={right[0]} caption={right[1]} />
     </Card>
   );
@@ -70,43 +66,29 @@ export function SwitchRow({
   onToggle: (value: boolean) => void;
 }) {
   return (
-    <FormControlLabel
-      labelPlacement="start"
-      label={
-        <Box>
-          <Typography sx={{ color: C.ink, fontSize: 15, fontWeight: bold ? 700 : 500 }}>{title}</Typography>
-          {subtitle !== undefined && (
-            <Typography sx={{ color: C.muted, fontSize: 13 }}>{subtitle}</Typography>
-          )}
-        </Box>
-      }
-      control={<Switch checked={checked} onChange={(event) => onToggle(event.target.checked)} />}
-      sx={{ mx: 0, px: 2, minHeight: 56, width: '100%', justifyContent: 'space-between', gap: 1.5 }}
-    />
+    <label className={styles.switchRow}>
+      <span className={styles.switchTexts}>
+        <Text as="span" weight={bold ? 'bold' : 'medium'}>
+          {title}
+        </Text>
+        {subtitle !== undefined && (
+          <Text as="span" kind="note" tone="muted">
+            {subtitle}
+          </Text>
+        )}
+      </span>
+      <Switch
+        label={subtitle === undefined ? title : `${title} ${subtitle}`}
+        checked={checked}
+        onChange={onToggle}
+      />
+    </label>
   );
 }
 
 /** A small pill in deep gold on a gold tint, e.g. the cooldown hours or the "You" tag. */
 export function GoldTag({ children }: { children: ReactNode }) {
-  return (
-    <Box
-      component="span"
-      sx={{
-        flex: 'none',
-        display: 'inline-block',
-        bgcolor: withAlpha(C.gold, 0.14),
-        color: C.deepGold,
-        fontWeight: 700,
-        fontSize: 13,
-        borderRadius: '999px',
-        px: 1.25,
-        py: 0.4,
-        whiteSpace: 'nowrap',
-      }}
-    >
-      {children}
-    </Box>
-  );
+  return <span className={styles.goldTag}>{children}</span>;
 }
 
 /** Slider divisions: round(max ÷ 5), halves away from zero, so steps are 5 when max is a multiple of 5. */
@@ -126,41 +108,27 @@ export function _AmountControl(props: {
   const divisions = sliderDivisions(max);
   const position = Math.min(Math.max(value, 0), max);
   return (
-    <Card sx={{ p: 2 }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ color: C.ink, fontWeight: 600 }}>{title}</Typography>
-          <Typography sx={{ color: C.muted, fontSize: 13 }}>{subtitle}</Typography>
-        </Box>
-        <Box
-          sx={{
-            bgcolor: withAlpha(C.gold, 0.14),
-            color: C.deepGold,
-            fontWeight: 700,
-            borderRadius: '999px',
-            px: 1.5,
-            py: 0.5,
-            fontSize: 14,
-          }}
-        >
-          {_money(value)}
-        </Box>
-      </Box>
-      <Slider
-        aria-label={title}
-        value={position}
-        min={0}
-        max={max}
-        step={divisions > 0 ? max / divisions : undefined}
-        getAriaValueText={_money}
-        onChange={(_event, next) => onChanged(next as number)}
-        onChangeCommitted={(_event, next) => onChangeEnd(next as number)}
-        sx={{
-          mt: 1,
-          color: C.deepGold,
-          '& .MuiSlider-rail': { color: C.hairline, opacity: 1 },
-        }}
-      />
+    <Card pad="roomy">
+      <div className={styles.amountHead}>
+        <div className={styles.amountTexts}>
+          <Text weight="semibold">{title}</Text>
+          <Text kind="note" tone="muted">
+            {subtitle}
+          </Text>
+        </div>
+        <span className={styles.amountPill}>{_money(value)}</span>
+      </div>
+      <div className={styles.amountSlider}>
+        <Slider
+          label={title}
+          value={position}
+          max={max}
+          step={divisions > 0 ? max / divisions : undefined}
+          valueText={_money}
+          onChange={onChanged}
+          onChangeEnd={onChangeEnd}
+        />
+      </div>
     </Card>
   );
 }
