@@ -45,6 +45,16 @@ describe('Sheet', () => {
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 
+  it('takes the focus and closes on Escape where the browser has no modal dialog', async () => {
+    const onGone = vi.fn();
+    render(<Receipt onGone={onGone} />);
+    await userEvent.click(screen.getByRole('button', { name: 'Open receipt' }));
+    expect(screen.getByRole('dialog')).toHaveFocus();
+    await userEvent.keyboard('{Escape}');
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect(onGone).toHaveBeenCalledTimes(1);
+  });
+
   it('stays open on a tap on its content', async () => {
     render(<Receipt onGone={() => {}} />);
     await userEvent.click(screen.getByRole('button', { name: 'Open receipt' }));

@@ -77,7 +77,12 @@ function OpenSheet({
     const sheet = dialog.current!;
     if (open) {
       if (MODAL && !sheet.open) sheet.showModal();
-      else sheet.setAttribute('open', '');
+      else if (!MODAL) {
+        // Without the modal dialog the focus is moved in by hand, so that Escape reaches it.
+        sheet.setAttribute('open', '');
+        sheet.tabIndex = -1;
+        sheet.focus();
+      }
       return;
     }
     const gone = setTimeout(() => {
@@ -123,6 +128,7 @@ function OpenSheet({
         event.preventDefault();
         onClose();
       }}
+      onKeyDown={(event) => !MODAL && event.key === 'Escape' && onClose()}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
