@@ -20,6 +20,20 @@ describe('Field', () => {
     expect(screen.getByText('USDT')).toBeVisible();
   });
 
+  it('as a figure sets its text large on the card, without the outline', () => {
+    render(
+      <>
+        <Field label="Amount" figure value="12" onText={() => {}} />
+        <Field label="Address" value="T" onText={() => {}} />
+      </>,
+    );
+    const boxOf = (name: string) => screen.getByRole('textbox', { name }).parentElement!;
+    expect(boxOf('Amount').className).toMatch(/_bare_/);
+    expect(screen.getByRole('textbox', { name: 'Amount' }).className).toMatch(/_figure_/);
+    expect(boxOf('Address').className).not.toMatch(/_bare_/);
+    expect(screen.getByRole('textbox', { name: 'Address' }).className).not.toMatch(/_figure_/);
+  });
+
   it('says why a text is refused, and marks itself invalid', () => {
     render(
       <Field label="Destination address" value="TXYZ" onText={() => {}} error="Only letters and digits" />,

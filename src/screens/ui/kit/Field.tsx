@@ -57,6 +57,8 @@ interface FieldLook extends Native {
   readonly kind?: 'text' | 'amount';
   /** The most characters the field takes; the count shows once the text comes near it. */
   readonly maxLength?: number;
+  /** A large bold figure set on the card itself, without the outline: the one amount a page asks for. */
+  readonly figure?: boolean;
 }
 
 export type FieldProps = FieldLook &
@@ -92,6 +94,7 @@ function FieldBox({
   error,
   kind = 'text',
   maxLength,
+  figure = false,
   value,
   onText,
   ...native
@@ -107,12 +110,12 @@ function FieldBox({
           {label}
         </label>
       )}
-      <div className={error ? `${styles.box} ${styles.invalid}` : styles.box}>
+      <div className={[styles.box, figure && styles.bare, error && styles.invalid].filter(Boolean).join(' ')}>
         <input
           autoComplete="off"
           {...native}
           id={id}
-          className={styles.input}
+          className={figure ? `${styles.input} ${styles.figure}` : styles.input}
           type="text"
           inputMode={amount ? 'decimal' : native.inputMode}
           dir={amount ? 'ltr' : native.dir}
