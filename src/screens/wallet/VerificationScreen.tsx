@@ -1,30 +1,21 @@
-import BadgeOutlined from '@mui/icons-material/BadgeOutlined';
-import CheckCircle from '@mui/icons-material/CheckCircle';
-import Close from '@mui/icons-material/Close';
-import MarkEmailReadOutlined from '@mui/icons-material/MarkEmailReadOutlined';
-import PhonelinkLock from '@mui/icons-material/PhonelinkLock';
-import VerifiedOutlined from '@mui/icons-material/VerifiedOutlined';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Divider from '@mui/material/Divider';
-import FormControlLabel from '@mui/material/FormControlLabel';
-import FormHelperText from '@mui/material/FormHelperText';
-import IconButton from '@mui/material/IconButton';
-import Switch from '@mui/material/Switch';
-import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
 import { useState, type FormEvent, type ReactNode } from 'react';
 import { wallet } from '../../core/globals';
 import { tr } from '../../core/i18n';
 import { useListen } from '../../core/useListen';
 import { KycStatus } from '../../stores/wallet';
-import { C } from '../ui/colors';
 import { Page } from '../ui/Page';
-import { Card, _label } from '../ui/pieces';
 import { useLingering } from '../ui/useLingering';
 import { Ltr } from '../ui/bidi';
-
-const REFUSAL_ID = 'whitelist-refusal';
+import { Button, Card, Divider, Field, SectionLabel, Switch } from '../ui/kit';
+import {
+  BadgeOutlined,
+  CheckCircle,
+  Close,
+  MarkEmailReadOutlined,
+  PhonelinkLock,
+  VerifiedOutlined,
+} from '../ui/kit/icons';
+import styles from './VerificationScreen.module.css';
 
 const KYC_STATE: Record<KycStatus, string> = {
   none: 'Optional',
@@ -59,10 +50,10 @@ export function VerificationScreen() {
 
   return (
     <Page title="Verification & security">
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2, pb: 4 }}>
+      <div className={styles.column}>
         <IdentityCard />
 
-        <Card sx={{ px: 2, py: 0.5 }}>
+        <Card className={styles.switches}>
           <SwitchRow
             icon={<MarkEmailReadOutlined />}
             label="Email verified"
@@ -78,44 +69,29 @@ export function VerificationScreen() {
           />
         </Card>
 
-        <Box sx={{ mt: 1 }}>{_label('Whitelisted withdrawal addresses')}</Box>
-        <Card sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
-          <Box component="form" sx={{ display: 'flex', gap: 1 }} onSubmit={add}>
-            <TextField
+        <div className={styles.section}>
+          <SectionLabel>Whitelisted withdrawal addresses</SectionLabel>
+        </div>
+        <Card className={styles.whitelist}>
+          <form className={styles.addRow} onSubmit={add}>
+            <Field
+              label={tr('add_address')}
+              placeholder="Add an address"
               value={newAddress}
-              onChange={(event) => {
-                setNewAddress(event.target.value);
+              onText={(text) => {
+                setNewAddress(text);
                 setRefusal(undefined);
               }}
-              placeholder="Add an address"
-              size="small"
-              error={refusal !== undefined}
-              slotProps={{
-                htmlInput: {
-                  'aria-label': tr('add_address'),
-                  autoComplete: 'off',
-                  autoCorrect: 'off',
-                  autoCapitalize: 'none',
-                  spellCheck: false,
-                  dir: 'ltr',
-                  'aria-describedby': refusal === undefined ? undefined : REFUSAL_ID,
-                },
-              }}
-              sx={{ flex: 1, '& input': { minHeight: 28 } }}
+              error={refusal}
+              autoCorrect="off"
+              autoCapitalize="none"
+              spellCheck={false}
+              dir="ltr"
             />
-            <Button type="submit" variant="contained" sx={{ flex: 'none', minWidth: 64 }}>
-              Add
-            </Button>
-          </Box>
-          <Box aria-live="polite">
-            {refusal !== undefined && (
-              <FormHelperText id={REFUSAL_ID} error sx={{ mx: 0.5, mt: -0.5 }}>
-                <Ltr>{refusal}</Ltr>
-              </FormHelperText>
-            )}
-          </Box>
+            <Button type="submit">Add</Button>
+          </form>
           {rows.length > 0 && (
-            <Box component="ul" sx={{ m: 0, p: 0, listStyle: 'none' }}>
+            <ul className={styles.addresses}>
               {rows.map(({ item: address, gone }, index) => (
                 <WhitelistRow
                   key={address}
@@ -124,16 +100,16 @@ export function VerificationScreen() {
                   onRemove={(row) => remove(address, index, row)}
                 />
               ))}
-            </Box>
+            </ul>
           )}
         </Card>
 
-        <Typography sx={{ color: C.faint, fontSize: 12, px: 0.5 }}>
+        <p className={styles.footnote}>
           <Ltr>
             Whitelisting blocks withdrawals to unknown addresses — your main defense against account takeover.
           </Ltr>
-        </Typography>
-      </Box>
+        </p>
+      </div>
     </Page>
   );
 }
@@ -149,63 +125,40 @@ function WhitelistRow({
   onRemove: (row: HTMLElement) => void;
 }) {
   return (
-    <Box
-      component="li"
-      data-row
-      tabIndex={-1}
-      sx={{ display: 'flex', alignItems: 'center', gap: 1, opacity: gone ? 0.5 : 1 }}
-    >
-      <VerifiedOutlined sx={{ color: gone ? C.faint : C.positive, fontSize: 20 }} />
-      <Typography
-        noWrap
-        dir="ltr"
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          fontSize: 14,
-          color: C.ink,
-          textDecoration: gone ? 'line-through' : 'none',
-          // Cut at the end of the address, but sit at the layout's start side.
-          textAlign: 'left',
-        }}
-      >
+    <li data-row tabIndex={-1} className={gone ? `${styles.addressRow} ${styles.gone}` : styles.addressRow}>
+      <VerifiedOutlined size={20} className={styles.listed} />
+      <p dir="ltr" className={styles.address}>
         <Ltr>{address}</Ltr>
-      </Typography>
-      <IconButton
-        aria-label={tr('remove_address').replace('{address}', address)}
+      </p>
+      <Button
+        icon={<Close />}
+        label={tr('remove_address').replace('{address}', address)}
         disabled={gone}
         onClick={(event) => onRemove(event.currentTarget.closest('li')!)}
-        sx={{ width: 44, height: 44, color: C.faint }}
-      >
-        <Close fontSize="small" />
-      </IconButton>
-    </Box>
+      />
+    </li>
   );
 }
 
 function IdentityCard() {
   const store = wallet();
   const { kyc } = store;
+  const verified = kyc === KycStatus.verified;
   return (
-    <Card sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.75 }}>
-      <BadgeOutlined sx={{ color: C.deepGold, fontSize: 28 }} />
-      <Box sx={{ flex: '1 0 auto' }}>
-        <Typography sx={{ color: C.ink, fontWeight: 700, fontSize: 15, whiteSpace: 'nowrap' }}>
-          Identity (KYC)
-        </Typography>
-        <Typography sx={{ color: kyc === KycStatus.verified ? C.positive : C.muted, fontSize: 13 }}>
+    <Card className={styles.identity}>
+      <BadgeOutlined size={28} className={styles.gold} />
+      <div className={styles.identityTexts}>
+        <p className={styles.identityTitle}>Identity (KYC)</p>
+        <p className={verified ? `${styles.state} ${styles.verified}` : styles.state}>
           <Ltr>{KYC_STATE[kyc]}</Ltr>
-        </Typography>
-      </Box>
-      {kyc === KycStatus.verified ? (
-        <CheckCircle titleAccess={tr('identity_verified')} sx={{ color: C.positive, fontSize: 28 }} />
+        </p>
+      </div>
+      {verified ? (
+        <span role="img" aria-label={tr('identity_verified')} className={styles.check}>
+          <CheckCircle size={28} />
+        </span>
       ) : (
-        <Button
-          variant="contained"
-          disabled={kyc === KycStatus.pending}
-          onClick={() => store.startKyc()}
-          sx={{ flex: 'none', px: 1.5 }}
-        >
+        <Button disabled={kyc === KycStatus.pending} onClick={() => store.startKyc()}>
           {kyc === KycStatus.pending ? 'Reviewing' : 'Verify'}
         </Button>
       )}
@@ -225,24 +178,12 @@ function SwitchRow({
   onChange: (value: boolean) => void;
 }) {
   return (
-    <FormControlLabel
-      labelPlacement="start"
-      label={
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, color: C.deepGold }}>
-          {icon}
-          <Typography sx={{ color: C.ink, fontSize: 15, fontWeight: 500 }}>{label}</Typography>
-        </Box>
-      }
-      control={
-        <Switch
-          checked={checked}
-          onChange={(event) => onChange(event.target.checked)}
-          sx={{
-            '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { bgcolor: C.deepGold, opacity: 1 },
-          }}
-        />
-      }
-      sx={{ mx: 0, minHeight: 56, width: '100%', justifyContent: 'space-between' }}
-    />
+    <label className={styles.switchRow}>
+      <span className={styles.switchName}>
+        {icon}
+        <span className={styles.switchWords}>{label}</span>
+      </span>
+      <Switch label={label} tone="deepGold" checked={checked} onChange={onChange} />
+    </label>
   );
 }
