@@ -1,17 +1,17 @@
-import HistoryRounded from '@mui/icons-material/HistoryRounded';
-import Box from '@mui/material/Box';
-import { styled } from '@mui/material/styles';
 import { memo, useMemo } from 'react';
 import { _clock, _dateShort, _money, intText, numberText } from '../core/format';
 import { appData } from '../core/globals';
 import { useListen, useTr } from '../core/useListen';
 import type { SessionRecord } from '../stores/appData';
 import { C } from '../screens/ui/colors';
+import { Card } from '../screens/ui/kit';
+import { HistoryRounded } from '../screens/ui/kit/icons';
 import { Page } from '../screens/ui/Page';
 import { _EmptyState } from '../screens/ui/pieces';
 import { Ltr } from '../screens/ui/bidi';
 import { useDrawnRows } from '../screens/ui/useDrawnRows';
 import { ConsoleBody, ConsoleEmpty, KeptLine } from './parts';
+import styles from './SessionHistoryScreen.module.css';
 
 /** A session's result with its sign: "+2.0%", "+0.0%", "-1.5%". */
 function resultText(resultPct: number): string {
@@ -40,58 +40,17 @@ export function SessionHistoryScreen() {
         </ConsoleEmpty>
       ) : (
         <ConsoleBody>
-          <Box role="list" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+          <div role="list" className={styles.list}>
             {history.slice(0, drawn.count).map((record) => (
               <_RecordCard key={record.number} record={record} labels={labels} />
             ))}
-          </Box>
+          </div>
           {drawn.end}
         </ConsoleBody>
       )}
     </Page>
   );
 }
-
-// Plain elements styled once: a long record draws these for every card it shows.
-const RecordBox = styled('div')({
-  backgroundColor: C.surface,
-  border: `1px solid ${C.hairline}`,
-  borderRadius: '20px',
-  padding: 16,
-});
-const RecordHead = styled('div')({
-  display: 'flex',
-  alignItems: 'baseline',
-  justifyContent: 'space-between',
-  gap: 8,
-});
-const RecordTitle = styled('p')({ margin: 0, fontWeight: 700, fontSize: 16 });
-const RecordWhen = styled('p')({ margin: '2px 0 0', color: C.muted, fontSize: 13 });
-const Rule = styled('hr')({
-  margin: '12px 0',
-  flexShrink: 0,
-  border: 0,
-  borderBottom: `1px solid ${C.hairline}`,
-});
-const Stats = styled('div')({ display: 'flex', gap: 8 });
-const Stat = styled('div')({ flex: 1, minWidth: 0 });
-// Both lines wrap in a narrow column rather than being cut off.
-const StatValue = styled('p')({
-  margin: 0,
-  color: C.ink,
-  fontWeight: 700,
-  fontSize: 15,
-  fontVariantNumeric: 'tabular-nums',
-  overflowWrap: 'anywhere',
-});
-const StatLabel = styled('p')({
-  margin: 0,
-  color: C.muted,
-  fontSize: 11,
-  letterSpacing: '0.04em',
-  textTransform: 'uppercase',
-  overflowWrap: 'break-word',
-});
 
 /** The captions of a card's three figures, in the language shown. */
 type StatLabels = readonly [users: string, stake: string, payout: string];
@@ -106,38 +65,38 @@ const _RecordCard = memo(function _RecordCard({
 }) {
   const gain = record.resultPct >= 0;
   return (
-    <RecordBox role="listitem">
-      <RecordHead>
-        <RecordTitle style={{ color: C.ink }}>
+    <Card role="listitem" className={styles.record}>
+      <div className={styles.head}>
+        <p className={styles.headText}>
           <Ltr>
             <KeptLine text={`#${intText(record.number)} · ${record.direction} XAU`} />
           </Ltr>
-        </RecordTitle>
-        <RecordTitle style={{ color: gain ? C.positive : C.negative }}>
+        </p>
+        <p className={styles.headText} style={{ color: gain ? C.positive : C.negative }}>
           <Ltr>{resultText(record.resultPct)}</Ltr>
-        </RecordTitle>
-      </RecordHead>
-      <RecordWhen>
+        </p>
+      </div>
+      <p className={styles.when}>
         <Ltr>
           <KeptLine text={`${_dateShort(record.settledAt)} ${_clock(record.settledAt)}`} />
         </Ltr>
-      </RecordWhen>
-      <Rule />
-      <Stats>
+      </p>
+      <hr className={styles.rule} />
+      <div className={styles.stats}>
         {_miniStat(users, intText(record.stakers))}
         {_miniStat(stake, _money(record.totalStaked))}
         {_miniStat(payout, _money(record.totalPayout))}
-      </Stats>
-    </RecordBox>
+      </div>
+    </Card>
   );
 });
 
 /** One small figure: the value in bold above its label, upper-cased in small grey type. */
 function _miniStat(label: string, value: string) {
   return (
-    <Stat key={label}>
-      <StatValue>{value}</StatValue>
-      <StatLabel>{label}</StatLabel>
-    </Stat>
+    <div key={label} className={styles.stat}>
+      <p className={styles.statValue}>{value}</p>
+      <p className={styles.statLabel}>{label}</p>
+    </div>
   );
 }
