@@ -243,6 +243,8 @@ export default defineConfig(({ mode }) => {
       environment: 'jsdom',
       include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
       setupFiles: ['./vitest.setup.ts'],
+      // The screens' own style modules are applied, so that a test sees the colours a screen draws.
+      css: { include: [/\.module\.css$/] },
       restoreMocks: true,
       // Every run takes the files and tests in another order, so that none comes to lean on what
       // an earlier one left behind; a failing order is run again with `--sequence.seed=<seed>`.

@@ -1,22 +1,12 @@
-import GroupAdd from '@mui/icons-material/GroupAdd';
-import Fab from '@mui/material/Fab';
+import { GroupAdd } from '../ui/kit/icons';
+import styles from './NewGroupButton.module.css';
 
 /** The chat tab's floating "New group" button. */
 export function NewGroupButton({ onClick }: { onClick: () => void }) {
   return (
-    <Fab
-      variant="extended"
-      onClick={onClick}
-      sx={{
-        position: 'absolute',
-        right: 16,
-        bottom: 16,
-        textTransform: 'none',
-        fontWeight: 600,
-      }}
-    >
-      <GroupAdd sx={{ marginRight: 1 }} />
+    <button type="button" onClick={onClick} className={styles.button}>
+      <GroupAdd size={24} />
       New group
-    </Fab>
+    </button>
   );
 }

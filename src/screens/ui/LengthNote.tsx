@@ -1,5 +1,5 @@
-import { styled } from '@mui/material/styles';
-import { C } from './colors';
+import { Text } from './kit';
+import styles from './LengthNote.module.css';
 
 const count = new Intl.NumberFormat('en-US');
 
@@ -8,23 +8,24 @@ export function lengthNote(length: number, max: number): string {
   return length >= max * 0.9 ? `${count.format(length)} / ${count.format(max)}` : '';
 }
 
-const Note = styled('span')({
-  display: 'block',
-  fontSize: 12,
-  lineHeight: 1.4,
-  color: C.muted,
-  textAlign: 'right',
-  '&[data-full]': { color: C.negative, fontWeight: 600 },
-});
-
 /**
  * The count of a field's characters as it nears its limit, for the field to name in its
  * `aria-describedby`. It stays in the page while empty, so that a reader hears it as it fills.
  */
 export function LengthNote({ id, length, max }: { id: string; length: number; max: number }) {
+  const full = length >= max;
   return (
-    <Note id={id} aria-live="polite" data-full={length >= max ? '' : undefined}>
-      {lengthNote(length, max)}
-    </Note>
+    <span className={styles.note}>
+      <Text
+        as="span"
+        kind="tiny"
+        tone={full ? 'negative' : 'muted'}
+        weight={full ? 'semibold' : undefined}
+        id={id}
+        aria-live="polite"
+      >
+        {lengthNote(length, max)}
+      </Text>
+    </span>
   );
 }

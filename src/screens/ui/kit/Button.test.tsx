@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { Button } from './Button';
 
@@ -38,7 +38,8 @@ describe('Button', () => {
     );
     const button = screen.getByRole('button', { name: 'Request withdrawal' });
     expect(button).toBeDisabled();
-    await userEvent.click(button);
+    // Its style lets no pointer reach it; the tap is made all the same, to see that nothing answers.
+    await userEvent.setup({ pointerEventsCheck: PointerEventsCheckLevel.Never }).click(button);
     expect(onClick).not.toHaveBeenCalled();
   });
 
@@ -47,6 +48,7 @@ describe('Button', () => {
     ['gold', 'gold'],
     ['outlined', 'outlined'],
     ['quiet', 'quiet'],
+    ['negative', 'negative'],
   ] as const)('draws the %s look', (look, given) => {
     render(<Button look={given}>Go</Button>);
     expect(screen.getByRole('button', { name: 'Go' }).className).toMatch(new RegExp(`_${look}_`));
