@@ -6,11 +6,11 @@ import { TxStatus } from '../../stores/wallet';
 import { paths } from '../ui/paths';
 import { FRAME_MARKER, TestFrame } from '../../test-support/frame';
 import { WithdrawScreen } from './WithdrawScreen';
-import { C } from '../ui/colors';
 
 const LONG = 'TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE'; // 34 characters
-const GREEN = C.positive;
-const AMBER = C.pending;
+// The detail's colour role, as the page's styles name it.
+const GREEN = 'var(--talvion-positive)';
+const AMBER = 'var(--talvion-pending)';
 
 function renderWithdraw() {
   render(

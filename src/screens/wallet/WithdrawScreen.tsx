@@ -1,12 +1,3 @@
-import LockOutlined from '@mui/icons-material/LockOutlined';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Chip from '@mui/material/Chip';
-import Divider from '@mui/material/Divider';
-import InputBase from '@mui/material/InputBase';
-import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
-import { styled } from '@mui/material/styles';
 import {
   memo,
   useCallback,
@@ -15,22 +6,32 @@ import {
   useReducer,
   useRef,
   useState,
-  useSyncExternalStore,
   type ReactNode,
-  type RefObject,
 } from 'react';
 import { parseTyped } from '../../core/format';
 import { wallet } from '../../core/globals';
-import { Observable } from '../../core/observable';
 import { useListen } from '../../core/useListen';
 import { formatAmount, formatWithUnit, inUnits, type CryptoAsset, type ReqCheck } from '../../stores/wallet';
-import { C, withAlpha } from '../ui/colors';
 import { Page, useBack } from '../ui/Page';
-import { Card, _kv, _label } from '../ui/pieces';
 import { _snack } from '../ui/snack';
 import { _AssetPicker } from '../ui/AssetPicker';
 import { Ltr } from '../ui/bidi';
 import { glyph } from '../ui/glyph';
+import {
+  Button,
+  Card,
+  Chip,
+  Divider,
+  Field,
+  KeyValue,
+  SectionLabel,
+  Text,
+  TypedText,
+  useTypedHolder,
+  useTypedText,
+} from '../ui/kit';
+import { LockOutlined } from '../ui/kit/icons';
+import styles from './WithdrawScreen.module.css';
 
 /** The typed amount; anything that is not a number counts as 0. */
 function _amount(text: string): number {
@@ -55,8 +56,8 @@ export function WithdrawScreen() {
 
   return (
     <Page title="Withdraw">
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2, pb: 4 }}>
-        {_label('Asset & network')}
+      <div className={styles.column}>
+        <SectionLabel>Asset & network</SectionLabel>
         <_AssetPicker asset={asset} onChanged={setAsset} />
         <AmountAndChecks
           asset={asset}
@@ -70,28 +71,9 @@ export function WithdrawScreen() {
             />
           }
         />
-      </Box>
+      </div>
     </Page>
   );
-}
-
-/**
- * The typed amount, held apart from the page: a keystroke redraws only what shows the amount
- * (the fee card's result, the checklist, the lock line and the button), not the page.
- */
-class TypedAmount extends Observable {
-  text = '';
-
-  set(text: string): void {
-    if (text === this.text) return;
-    this.text = text;
-    this.notify();
-  }
-}
-
-function useTyped(typed: TypedAmount): string {
-  const subscribe = useCallback((onChange: () => void) => typed.subscribe(onChange), [typed]);
-  return useSyncExternalStore(subscribe, () => typed.text);
 }
 
 /**
@@ -125,8 +107,8 @@ function useRedrawAt(at: number): void {
 
 /**
  * The amount card (with the destination part handed in, drawn once by the page), the fee,
- * the checklist and the request button. The field keeps its own text; what follows from it
- * listens to `TypedAmount`.
+ * the checklist and the request button. The amount is held in a `TypedText`, which the field
+ * and what follows from it listen to.
  */
 function AmountAndChecks({
   asset,
@@ -141,15 +123,14 @@ function AmountAndChecks({
   const back = useBack();
   // Going back takes effect a moment later; until then the page is still there to be tapped.
   const closing = useRef(false);
-  const [typed] = useState(() => new TypedAmount());
-  const field = useRef<HTMLInputElement>(null);
+  // The typed amount, held apart from the page: a keystroke redraws only what shows the amount
+  // (the field, the fee card's result, the checklist, the lock line and the button).
+  const typed = useTypedHolder();
 
   const available = store.balanceOf(asset.id).available;
 
   const fillMax = useCallback(() => {
-    const text = formatAmount(asset, Math.max(0, available - asset.fee));
-    if (field.current) field.current.value = text;
-    typed.set(text);
+    typed.set(formatAmount(asset, Math.max(0, available - asset.fee)));
   }, [asset, available, typed]);
 
   // The button is memoised, so its handler stays the same and reads the request last drawn.
@@ -169,26 +150,27 @@ function AmountAndChecks({
 
   return (
     <>
-      <Card sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
+      <Card className={styles.amountCard}>
         <AmountHead text={`Available ${formatWithUnit(asset, available)}`} />
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <AmountField field={field} typed={typed} />
-          <MaxButton onClick={fillMax} />
-        </Box>
+        <AmountField typed={typed} onMax={fillMax} />
         <Divider />
         {destination}
       </Card>
 
-      <FeeCard>
-        {_kv('Network fee', formatWithUnit(asset, asset.fee))}
+      <Card pad="snug">
+        <KeyValue name="Network fee" value={formatWithUnit(asset, asset.fee)} />
         <Divider />
         <Received asset={asset} typed={typed} />
-      </FeeCard>
+      </Card>
 
-      <Box sx={{ mt: 1 }}>{_label('Withdrawal requirements')}</Box>
-      <Checklist component="ul">
-        <CheckRows asset={asset} address={address} typed={typed} />
-      </Checklist>
+      <div className={styles.section}>
+        <SectionLabel>Withdrawal requirements</SectionLabel>
+      </div>
+      <Card className={styles.checklist}>
+        <ul className={styles.checks}>
+          <CheckRows asset={asset} address={address} typed={typed} />
+        </ul>
+      </Card>
       <RequestPart asset={asset} address={address} typed={typed} onSubmit={_submit} />
     </>
   );
@@ -197,71 +179,36 @@ function AmountAndChecks({
 /** What would be withdrawn: the typed amount in the asset's decimals. */
 const amountOf = (asset: CryptoAsset, text: string) => inUnits(asset, _amount(text));
 
-/** The amount field. Its text is its own; each change is handed to `typed`. */
-const AmountField = memo(function AmountField({
-  field,
-  typed,
-}: {
-  field: RefObject<HTMLInputElement | null>;
-  typed: TypedAmount;
-}) {
+/** The amount field, with MAX at its end. Its text is held in `typed`. */
+const AmountField = memo(function AmountField({ typed, onMax }: { typed: TypedText; onMax: () => void }) {
   return (
-    <InputBase
-      inputRef={field}
-      defaultValue=""
-      onChange={(event) => typed.set(event.target.value)}
+    <Field
+      label="Amount"
+      typed={typed}
+      figure
       placeholder="0.00"
-      inputProps={{ 'aria-label': 'Amount', inputMode: 'decimal', autoComplete: 'off' }}
-      sx={{ flex: 1, fontSize: 28, fontWeight: 700, color: C.ink }}
+      inputMode="decimal"
+      suffix={<MaxButton onClick={onMax} />}
     />
   );
 });
 
-/**
- * The fee card. Its last line follows the typed amount: it is plain elements styled by these
- * classes, in the look of the line above, so that a keystroke builds no styles.
- */
-const FeeCard = styled(Card)(({ theme }) => ({
-  paddingLeft: 16,
-  paddingRight: 16,
-  paddingTop: 8,
-  paddingBottom: 8,
-  '& .kv-line': {
-    display: 'flex',
-    alignItems: 'baseline',
-    justifyContent: 'space-between',
-    gap: 16,
-    paddingTop: 6,
-    paddingBottom: 6,
-  },
-  '& .kv-key': { ...theme.typography.body1, color: C.muted, fontSize: 14 },
-  '& .kv-value': {
-    ...theme.typography.body1,
-    color: C.ink,
-    fontWeight: 700,
-    fontSize: 17,
-    textAlign: 'right',
-    overflowWrap: 'anywhere',
-  },
-}));
-
 /** What would arrive: the typed amount less the fee, in the asset's decimals. */
-function Received({ asset, typed }: { asset: CryptoAsset; typed: TypedAmount }) {
-  const amount = amountOf(asset, useTyped(typed));
+function Received({ asset, typed }: { asset: CryptoAsset; typed: TypedText }) {
+  const amount = amountOf(asset, useTypedText(typed));
   return (
-    <div className="kv-line">
-      <span className="kv-key">You receive</span>
-      <span className="kv-value">
-        <bdi>{formatWithUnit(asset, inUnits(asset, Math.max(0, amount - asset.fee)))}</bdi>
-      </span>
-    </div>
+    <KeyValue
+      name="You receive"
+      value={formatWithUnit(asset, inUnits(asset, Math.max(0, amount - asset.fee)))}
+      strong
+    />
   );
 }
 
 /** The requirements as the store checks them for the request as typed. */
-function CheckRows({ asset, address, typed }: { asset: CryptoAsset; address: string; typed: TypedAmount }) {
+function CheckRows({ asset, address, typed }: { asset: CryptoAsset; address: string; typed: TypedText }) {
   useListen(wallet());
-  const { rows, until } = checksOf(asset, address, amountOf(asset, useTyped(typed)));
+  const { rows, until } = checksOf(asset, address, amountOf(asset, useTypedText(typed)));
   useRedrawAt(until);
   return rows.map((row) => <CheckRow key={row.label} label={row.label} ok={row.ok} detail={row.detail} />);
 }
@@ -275,11 +222,11 @@ function RequestPart({
 }: {
   asset: CryptoAsset;
   address: string;
-  typed: TypedAmount;
+  typed: TypedText;
   onSubmit: () => void;
 }) {
   useListen(wallet());
-  const amount = amountOf(asset, useTyped(typed));
+  const amount = amountOf(asset, useTypedText(typed));
   const { rows, until } = checksOf(asset, address, amount);
   useRedrawAt(until);
   const allowed = amount > 0 && rows.every((row) => row.ok);
@@ -293,18 +240,22 @@ function RequestPart({
 
 const AmountHead = memo(function AmountHead({ text }: { text: string }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
-      {_label('Amount')}
-      <Typography sx={{ color: C.muted, fontSize: 13 }}>{text}</Typography>
-    </Box>
+    <div className={styles.amountHead}>
+      <SectionLabel>Amount</SectionLabel>
+      <Text kind="note" tone="muted">
+        {text}
+      </Text>
+    </div>
   );
 });
 
 const MaxButton = memo(function MaxButton({ onClick }: { onClick: () => void }) {
   return (
-    <Button variant="text" onClick={onClick} sx={{ color: C.deepGold, fontWeight: 700, minWidth: 56 }}>
-      MAX
-    </Button>
+    <span className={styles.max}>
+      <Button look="quiet" onClick={onClick}>
+        MAX
+      </Button>
+    </span>
   );
 });
 
@@ -326,40 +277,27 @@ const Destination = memo(function Destination({
   const entries = whitelist === '' ? [] : whitelist.split('\n');
   return (
     <>
-      <Box sx={{ mt: 0.5 }}>{_label('Destination address')}</Box>
-      <TextField
+      <div className={styles.destinationLabel}>
+        <SectionLabel>Destination address</SectionLabel>
+      </div>
+      <Field
+        label="Destination address"
         value={address}
-        onChange={(event) => onAddress(event.target.value)}
+        onText={onAddress}
         placeholder={`${asset.addressPrefix}…`}
-        size="small"
-        slotProps={{
-          htmlInput: {
-            'aria-label': 'Destination address',
-            autoComplete: 'off',
-            autoCorrect: 'off',
-            autoCapitalize: 'none',
-            spellCheck: false,
-            dir: 'ltr',
-          },
-        }}
-        sx={{ '& input': { minHeight: 28 } }}
+        autoCorrect="off"
+        autoCapitalize="none"
+        spellCheck={false}
+        dir="ltr"
       />
       {entries.length > 0 && (
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+        <div className={styles.chips}>
           {entries.map((entry) => (
-            <Chip
-              key={entry}
-              label={<Ltr>{chipText(entry)}</Ltr>}
-              onClick={() => onAddress(entry)}
-              sx={{
-                bgcolor: C.softFill,
-                border: `1px solid ${C.hairline}`,
-                minHeight: 44,
-                borderRadius: '12px',
-              }}
-            />
+            <Chip key={entry} onClick={() => onAddress(entry)}>
+              <Ltr>{chipText(entry)}</Ltr>
+            </Chip>
           ))}
-        </Box>
+        </div>
       )}
     </>
   );
@@ -373,72 +311,24 @@ const RequestButton = memo(function RequestButton({
   onClick: () => void;
 }) {
   return (
-    <Button variant="contained" fullWidth disabled={disabled} onClick={onClick} sx={{ minHeight: 52 }}>
-      Request withdrawal
-    </Button>
+    <div className={styles.request}>
+      <Button full disabled={disabled} onClick={onClick}>
+        Request withdrawal
+      </Button>
+    </div>
   );
 });
 
 const LockLine = memo(function LockLine() {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: C.faint }}>
-      <LockOutlined sx={{ fontSize: 18 }} />
-      <Typography sx={{ color: C.faint, fontSize: 13 }}>Complete the items above to withdraw</Typography>
-    </Box>
+    <div className={styles.lock}>
+      <LockOutlined size={18} />
+      <Text kind="note" tone="faint">
+        Complete the items above to withdraw
+      </Text>
+    </div>
   );
 });
-
-/**
- * The checklist card with the look of its rows. Rows are plain elements styled by these
- * classes, so that a row redrawn on a keystroke builds no styles.
- */
-const Checklist = styled(Card)(({ theme }) => ({
-  paddingLeft: 16,
-  paddingRight: 16,
-  paddingTop: 8,
-  paddingBottom: 8,
-  margin: 0,
-  listStyle: 'none',
-  '& .check-row': { display: 'flex', alignItems: 'center', gap: 10, paddingTop: 8, paddingBottom: 8 },
-  '& .check-badge': {
-    width: 22,
-    height: 22,
-    flex: 'none',
-    borderRadius: '50%',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: withAlpha(C.muted, 0.12),
-    color: C.muted,
-  },
-  '& .check-ok .check-badge': { backgroundColor: withAlpha(C.positive, 0.12), color: C.positive },
-  '& .check-badge svg': { width: 15, height: 15, fill: 'currentColor' },
-  '& .check-label': {
-    ...theme.typography.body1,
-    flex: 1,
-    minWidth: 0,
-    margin: 0,
-    fontSize: 14,
-    color: C.muted,
-  },
-  '& .check-ok .check-label': { color: C.ink },
-  '& .check-detail': {
-    ...theme.typography.body1,
-    margin: 0,
-    fontSize: 13,
-    fontWeight: 500,
-    textAlign: 'right',
-    color: C.pending,
-  },
-  '& .check-ok .check-detail': { color: C.positive },
-  // On a narrow phone a label beside its detail would be squeezed to a word a line: each
-  // detail goes under its label instead.
-  containerType: 'inline-size',
-  '@container (max-width: 320px)': {
-    '& .check-row': { display: 'grid', gridTemplateColumns: 'auto minmax(0, 1fr)', rowGap: 2 },
-    '& .check-detail': { gridColumn: 2, textAlign: 'start' },
-  },
-}));
 
 const tick = glyph('M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z');
 const dash = glyph('M19 13H5v-2h14z');
@@ -446,12 +336,12 @@ const dash = glyph('M19 13H5v-2h14z');
 /** One requirement: a tick or a dash, its label and its detail, green when met. */
 const CheckRow = memo(function CheckRow({ label, ok, detail }: ReqCheck) {
   return (
-    <li className={ok ? 'check-row check-ok' : 'check-row'}>
-      <span aria-hidden className="check-badge">
+    <li className={ok ? `${styles.check} ${styles.ok}` : styles.check}>
+      <span aria-hidden className={styles.badge}>
         {ok ? tick : dash}
       </span>
-      <p className="check-label">{label}</p>
-      <p className="check-detail">
+      <p className={styles.label}>{label}</p>
+      <p className={styles.detail}>
         <bdi dir="ltr">{detail}</bdi>
       </p>
     </li>
