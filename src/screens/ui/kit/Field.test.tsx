@@ -44,6 +44,19 @@ describe('Field', () => {
     expect(screen.getByRole('alert')).toHaveTextContent('Only letters and digits');
   });
 
+  it('marked invalid, is described by the line the screen names, with no alert', () => {
+    render(
+      <>
+        <Field label="Result" value="2e306" onText={() => {}} invalid aria-describedby="why" />
+        <p id="why">Result too large to settle.</p>
+      </>,
+    );
+    const field = screen.getByRole('textbox', { name: 'Result' });
+    expect(field).toBeInvalid();
+    expect(field).toHaveAccessibleDescription('Result too large to settle.');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it.each([
     ['far from the limit', 'a'.repeat(10), null],
     ['near the limit', 'a'.repeat(18), '18 / 20'],

@@ -53,6 +53,11 @@ interface FieldLook extends Native {
   readonly suffix?: ReactNode;
   /** Why the typed text is refused; it marks the field invalid. */
   readonly error?: string;
+  /**
+   * Marks the field invalid where the screen says why itself, in a line it names in
+   * `aria-describedby` (a refusal that must not be announced as an alert).
+   */
+  readonly invalid?: boolean;
   /** The kind of text: numbers bring the phone's keypad with a decimal point. */
   readonly kind?: 'text' | 'amount';
   /** The most characters the field takes; the count shows once the text comes near it. */
@@ -92,11 +97,13 @@ function FieldBox({
   caption = false,
   suffix,
   error,
+  invalid = false,
   kind = 'text',
   maxLength,
   figure = false,
   value,
   onText,
+  'aria-describedby': describedBy,
   ...native
 }: FieldLook & { value: string; onText: (text: string) => void }) {
   const id = useId();
@@ -110,7 +117,11 @@ function FieldBox({
           {label}
         </label>
       )}
-      <div className={[styles.box, figure && styles.bare, error && styles.invalid].filter(Boolean).join(' ')}>
+      <div
+        className={[styles.box, figure && styles.bare, (error || invalid) && styles.invalid]
+          .filter(Boolean)
+          .join(' ')}
+      >
         <input
           autoComplete="off"
           {...native}
@@ -120,8 +131,8 @@ function FieldBox({
           inputMode={amount ? 'decimal' : native.inputMode}
           dir={amount ? 'ltr' : native.dir}
           aria-label={caption ? undefined : label}
-          aria-invalid={error ? true : undefined}
-          aria-describedby={error || count ? underId : undefined}
+          aria-invalid={error || invalid ? true : undefined}
+          aria-describedby={error || count ? underId : describedBy}
           maxLength={maxLength}
           value={value}
           onChange={(event) => onText(event.target.value)}
