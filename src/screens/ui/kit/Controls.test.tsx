@@ -41,4 +41,17 @@ describe('Chip', () => {
     await userEvent.click(screen.getByRole('button', { name: '$250' }));
     expect(onClick).toHaveBeenCalledTimes(1);
   });
+
+  it('tall, is a whole target high to the eye, where the plain one is 36 px', () => {
+    render(
+      <>
+        <Chip onClick={() => {}}>+1%</Chip>
+        <Chip tall onClick={() => {}}>
+          +4%
+        </Chip>
+      </>,
+    );
+    expect(screen.getByRole('button', { name: '+1%' })).toHaveStyle({ height: '36px' });
+    expect(screen.getByRole('button', { name: '+4%' })).toHaveStyle({ height: 'var(--talvion-target)' });
+  });
 });

@@ -42,13 +42,21 @@ export function Chip({
   children,
   onClick,
   label,
+  tall = false,
 }: {
   children: ReactNode;
   onClick: () => void;
   label?: string;
+  /** 44 px to the eye as well as to the touch. */
+  tall?: boolean;
 }) {
   return (
-    <button type="button" className={styles.chip} onClick={onClick} aria-label={label}>
+    <button
+      type="button"
+      className={tall ? `${styles.chip} ${styles.tall}` : styles.chip}
+      onClick={onClick}
+      aria-label={label}
+    >
       {children}
     </button>
   );
