@@ -1,25 +1,16 @@
-import Check from '@mui/icons-material/Check';
-import NotificationsActive from '@mui/icons-material/NotificationsActive';
-import NotificationsNone from '@mui/icons-material/NotificationsNone';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
-import Chip from '@mui/material/Chip';
-import TextField from '@mui/material/TextField';
-import ToggleButton from '@mui/material/ToggleButton';
-import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
-import Typography from '@mui/material/Typography';
 import { useEffect, useId, useRef, useState } from 'react';
 import { _clock, _money, intText, numberText, parseTyped, sumIn } from '../core/format';
 import { admin, appData } from '../core/globals';
 import { tr } from '../core/i18n';
 import { useListen } from '../core/useListen';
-import { C, withAlpha } from '../screens/ui/colors';
+import { C } from '../screens/ui/colors';
+import { Button, Card, Chip, Field, SectionLabel, Text, ToggleGroup } from '../screens/ui/kit';
+import { Check, NotificationsActive, NotificationsNone } from '../screens/ui/kit/icons';
 import { Page } from '../screens/ui/Page';
-import { Card, _label } from '../screens/ui/pieces';
 import { _snack } from '../screens/ui/snack';
 import { Ltr } from '../screens/ui/bidi';
 import { ConsoleBody, SplitCard } from './parts';
+import styles from './TradingSessionAdminScreen.module.css';
 
 const POSITIONS = ['Buy', 'Sell'] as const;
 type Position = (typeof POSITIONS)[number];
@@ -92,108 +83,85 @@ export function TradingSessionAdminScreen() {
   return (
     <Page title="Trading session">
       <ConsoleBody>
-        <Card
-          sx={{
-            p: 3,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            textAlign: 'center',
-            gap: 1,
-          }}
-        >
+        <Card className={styles.bellCard}>
           <_Bell open={session.open} ringing={ringing} onRing={_ring} />
           {session.open ? (
             <>
-              <Box
-                role="status"
-                sx={{
-                  mt: 1,
-                  color: C.positive,
-                  bgcolor: withAlpha(C.positive, 0.09),
-                  borderRadius: '999px',
-                  px: 1.5,
-                  py: 0.5,
-                  fontSize: 14,
-                  fontWeight: 600,
-                }}
-              >
+              <span role="status" className={styles.openPill}>
                 {`Open since ${session.openedAt ? _clock(session.openedAt) : ''}`}
-              </Box>
-              <Typography sx={{ color: C.muted, fontSize: 14 }}>
+              </span>
+              <Text kind="small" tone="muted">
                 <Ltr>Take stakes, then settle to issue slips.</Ltr>
-              </Typography>
+              </Text>
             </>
           ) : (
             <>
-              <Typography sx={{ mt: 1, color: C.ink, fontWeight: 700, fontSize: 17 }}>
-                Ring to open today’s session
-              </Typography>
-              <Typography sx={{ color: C.muted, fontSize: 14 }}>
+              <div className={styles.ringLine}>
+                <Text kind="heading">Ring to open today’s session</Text>
+              </div>
+              <Text kind="small" tone="muted">
                 <Ltr>Users can only stake while the bell is open.</Ltr>
-              </Typography>
+              </Text>
             </>
           )}
         </Card>
 
         <SplitCard left={[_money(staked), 'Staked today']} right={[intText(pending.length), 'Stakers']} />
 
-        <Card sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-          <Box>
-            <Typography component="h2" sx={{ color: C.ink, fontWeight: 700, fontSize: 17 }}>
+        <Card pad="roomy" className={styles.settleCard}>
+          <div>
+            <Text as="h2" kind="heading">
               Settle session
-            </Typography>
-            <Typography sx={{ color: C.muted, fontSize: 14 }}>
+            </Text>
+            <Text kind="small" tone="muted">
               <Ltr>Record the desk’s trade and result — slips go to every staker.</Ltr>
-            </Typography>
-          </Box>
-          {_label('Position')}
-          <_PositionSelector position={position} onChanged={setPosition} />
-          {_label('Result (%)')}
-          <TextField
-            value={result}
-            onChange={(event) => setResult(event.target.value)}
-            placeholder="e.g. 2.0"
-            error={refused}
-            // The text keyboard: the phones' decimal keypads often have no minus key, and a result may be
-            // negative. The number reads left to right, so that a sign stays in front of it in Arabic too.
-            slotProps={{
-              htmlInput: {
-                'aria-label': 'Result (%)',
-                'aria-describedby': refused ? refusalId : undefined,
-                autoComplete: 'off',
-                enterKeyHint: 'done',
-                dir: 'ltr',
-              },
-            }}
-            // At the layout's start side: "left", which the right-to-left styles turn into "right".
-            sx={{ '& input': { textAlign: 'left' } }}
+            </Text>
+          </div>
+          <SectionLabel>Position</SectionLabel>
+          <ToggleGroup
+            label="Position"
+            options={POSITIONS}
+            value={position}
+            onChange={setPosition}
+            words={(option) => `${option} XAU`}
           />
+          <SectionLabel>Result (%)</SectionLabel>
+          <div className={styles.result}>
+            <Field
+              label="Result (%)"
+              value={result}
+              onText={setResult}
+              placeholder="e.g. 2.0"
+              invalid={refused}
+              aria-describedby={refused ? refusalId : undefined}
+              enterKeyHint="done"
+              // The text keyboard: the phones' decimal keypads often have no minus key, and a result may be
+              // negative. The number reads left to right, so that a sign stays in front of it in Arabic too.
+              dir="ltr"
+            />
+          </div>
           {refused && (
-            <Typography id={refusalId} sx={{ color: C.negative, fontSize: 14, fontWeight: 600 }}>
+            <p id={refusalId} className={styles.refusal} style={{ color: C.negative }}>
               <Ltr>{TOO_LARGE}</Ltr>
-            </Typography>
+            </p>
           )}
-          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+          <div className={styles.chips}>
             {QUICK_RESULTS.map((value) => (
-              <Chip
-                key={value}
-                label={<Ltr>{`${value}%`}</Ltr>}
-                onClick={() => setResult(value.replaceAll('+', ''))}
-                sx={{ minHeight: 44, px: 0.5, bgcolor: C.softFill, border: `1px solid ${C.hairline}` }}
-              />
+              <Chip key={value} tall onClick={() => setResult(value.replaceAll('+', ''))}>
+                <Ltr>{`${value}%`}</Ltr>
+              </Chip>
             ))}
-          </Box>
-          <Button
-            variant="contained"
-            fullWidth
-            startIcon={<Check />}
-            disabled={settleableResult(result) === null}
-            onClick={_settle}
-            sx={{ minHeight: 50 }}
-          >
-            Settle & issue slips
-          </Button>
+          </div>
+          <div className={styles.settle}>
+            <Button
+              full
+              icon={<Check size={20} />}
+              disabled={settleableResult(result) === null}
+              onClick={_settle}
+            >
+              Settle & issue slips
+            </Button>
+          </div>
         </Card>
       </ConsoleBody>
     </Page>
@@ -202,66 +170,10 @@ export function TradingSessionAdminScreen() {
 
 /** The round bell: warm and tappable while the session is closed, flat and inert while it is open. */
 function _Bell({ open, ringing, onRing }: { open: boolean; ringing: boolean; onRing: () => void }) {
+  const classes = [styles.bell, open && styles.bellOpen, ringing && styles.ringing].filter(Boolean).join(' ');
   return (
-    <ButtonBase
-      aria-label={tr('ring_bell')}
-      disabled={open}
-      onClick={onRing}
-      sx={{
-        width: 104,
-        height: 104,
-        borderRadius: '50%',
-        border: '2px solid',
-        borderColor: open ? C.hairline : C.bellRim,
-        background: open ? C.quietFill : `radial-gradient(circle, ${C.bellLight} 0%, ${C.bellShade} 100%)`,
-        color: C.deepGold,
-        transform: ringing ? 'rotate(0.04turn)' : 'rotate(0turn)',
-        transition: 'transform 120ms ease',
-        '& svg': { fontSize: 48 },
-      }}
-    >
-      {open ? <NotificationsActive /> : <NotificationsNone />}
-    </ButtonBase>
-  );
-}
-
-/** Buy or Sell, full width; the chosen one is dark with white text. */
-function _PositionSelector({
-  position,
-  onChanged,
-}: {
-  position: Position;
-  onChanged: (next: Position) => void;
-}) {
-  return (
-    <ToggleButtonGroup
-      exclusive
-      fullWidth
-      value={position}
-      aria-label="Position"
-      // Tapping the chosen option again would clear it; a position is always chosen.
-      onChange={(_event, next: Position | null) => next && onChanged(next)}
-      sx={{ bgcolor: C.softFill, borderRadius: '14px', p: 0.5, gap: 0.5 }}
-    >
-      {POSITIONS.map((option) => (
-        <ToggleButton
-          key={option}
-          value={option}
-          sx={{
-            minHeight: 44,
-            border: 'none !important',
-            borderRadius: '10px !important',
-            textTransform: 'none',
-            fontWeight: 600,
-            fontSize: 15,
-            color: C.muted,
-            bgcolor: 'transparent',
-            '&.Mui-selected, &.Mui-selected:hover': { bgcolor: C.ink, color: C.onInk },
-          }}
-        >
-          {`${option} XAU`}
-        </ToggleButton>
-      ))}
-    </ToggleButtonGroup>
+    <button type="button" aria-label={tr('ring_bell')} disabled={open} onClick={onRing} className={classes}>
+      {open ? <NotificationsActive size={48} /> : <NotificationsNone size={48} />}
+    </button>
   );
 }
