@@ -1,34 +1,22 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import ArrowUpward from '@mui/icons-material/ArrowUpward';
-import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
-import TextField from '@mui/material/TextField';
-import Toolbar from '@mui/material/Toolbar';
-import Tooltip from '@mui/material/Tooltip';
-import Typography from '@mui/material/Typography';
-import { styled } from '@mui/material/styles';
 import { useLayoutEffect, useMemo, useState, type KeyboardEvent } from 'react';
 import { useParams } from 'react-router';
-import { _clock } from '../../core/format';
 import { appData, chat } from '../../core/globals';
 import { tr } from '../../core/i18n';
 import { useListen } from '../../core/useListen';
 import { MESSAGE_MAX, type ChatGroup } from '../../stores/chat';
-import { LengthNote } from '../ui/LengthNote';
-import { C } from '../ui/colors';
 import { frameTabs, TAB } from '../ui/frameTabs';
+import { Avatar, Button } from '../ui/kit';
+import { ArrowBack, ArrowUpward } from '../ui/kit/icons';
+import { LengthNote } from '../ui/LengthNote';
 import { useBack } from '../ui/Page';
 import { NoticePlace } from '../ui/SnackHost';
-import { UserMenu } from '../ui/UserMenu';
-import { _avatar } from '../ui/pieces';
 import { _snack } from '../ui/snack';
-import { OwnText, pointsAlong } from '../ui/bidi';
+import { UserMenu } from '../ui/UserMenu';
+import styles from './ChatScreen.module.css';
 import { GroupInitial } from './GroupInitial';
 import { MessageList } from './MessageList';
+import { OwnLine } from './OwnLine';
 import { useStream } from './useStream';
-import { inkLook } from '../ui/theme';
 
 const watchMessagesOf = (groupId: string) => chat().watchMessages(groupId);
 
@@ -79,56 +67,44 @@ function ChatView({ group }: { group: ChatGroup }) {
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
-      <AppBar position="static">
-        <Toolbar sx={{ gap: 1.25 }}>
-          <IconButton edge="start" aria-label={tr('back')} onClick={back} sx={{ width: 44, height: 44 }}>
-            <ArrowBack sx={pointsAlong} />
-          </IconButton>
+    <div className={styles.screen}>
+      <header className={styles.bar}>
+        <div className={styles.barRow}>
+          <span className={styles.back}>
+            <Button label={tr('back')} onClick={back} icon={<ArrowBack alongLine />} />
+          </span>
           <GroupInitial name={group.name} size={36} />
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography
-              component="h1"
-              noWrap
-              sx={{ '&&': { fontSize: 17, fontWeight: 700, lineHeight: 1.3 } }}
-            >
-              <OwnText>{group.name}</OwnText>
-            </Typography>
-            <Typography noWrap sx={{ color: C.muted, fontSize: 12 }}>
-              <OwnText>{members}</OwnText>
-            </Typography>
-          </Box>
-        </Toolbar>
-      </AppBar>
-      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <div className={styles.heading}>
+            <h1 className={styles.title}>
+              <OwnLine>{group.name}</OwnLine>
+            </h1>
+            <p className={styles.members}>
+              <OwnLine>{members}</OwnLine>
+            </p>
+          </div>
+        </div>
+      </header>
+      <main className={styles.main}>
         {messages && messages.length > 0 ? (
           <MessageList messages={messages} />
         ) : (
-          <Scroller>
+          <div className={styles.scroller}>
             {/* Until the first list arrives there is nothing to say: no greeting flashes before the messages. */}
             {messages && (
-              <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                <Typography sx={{ color: C.muted }}>
-                  <OwnText>Say hello 👋</OwnText>
-                </Typography>
-              </Box>
+              <div className={styles.hello}>
+                <p className={styles.helloText}>
+                  <OwnLine>Say hello 👋</OwnLine>
+                </p>
+              </div>
             )}
-          </Scroller>
+          </div>
         )}
         <NoticePlace />
         <_InputBar controller={{ text: input, setText: setInput }} onSend={_send} />
-      </Box>
-    </Box>
+      </main>
+    </div>
   );
 }
-
-const Scroller = styled('div')({
-  flex: 1,
-  minHeight: 0,
-  overflowY: 'auto',
-  overscrollBehavior: 'contain',
-  borderTop: `1px solid ${C.hairline}`,
-});
 
 /** The text of the message field and the way to change it. */
 interface TextController {
@@ -149,56 +125,34 @@ export function _InputBar({ controller, onSend }: { controller: TextController; 
     }
   };
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        alignItems: 'flex-end',
-        gap: 1,
-        px: 1.5,
-        pt: 1,
-        pb: 'calc(8px + env(safe-area-inset-bottom, 0px))',
-        bgcolor: C.surface,
-        borderTop: `1px solid ${C.hairline}`,
-      }}
-    >
+    <div className={styles.inputBar}>
       <SenderPicker />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <TextField
-          multiline
-          minRows={1}
-          maxRows={4}
-          value={controller.text}
-          onChange={(event) => controller.setText(event.target.value)}
-          onKeyDown={onKeyDown}
-          placeholder="Message"
-          slotProps={{
-            htmlInput: {
-              'aria-label': tr('message'),
-              autoCapitalize: 'sentences',
-              maxLength: MESSAGE_MAX,
-              'aria-describedby': noteId,
-            },
-          }}
-          sx={{
-            width: '100%',
-            '& .MuiOutlinedInput-root': { bgcolor: C.softFill, borderRadius: '22px', py: 1.25 },
-          }}
-        />
+      <div className={styles.fieldColumn}>
+        <label className={styles.fieldBox}>
+          <textarea
+            rows={1}
+            value={controller.text}
+            onChange={(event) => controller.setText(event.target.value)}
+            onKeyDown={onKeyDown}
+            placeholder="Message"
+            aria-label={tr('message')}
+            autoCapitalize="sentences"
+            maxLength={MESSAGE_MAX}
+            aria-describedby={noteId}
+            className={styles.message}
+          />
+        </label>
         <LengthNote id={noteId} length={controller.text.length} max={MESSAGE_MAX} />
-      </Box>
-      <IconButton
+      </div>
+      <button
+        type="button"
         aria-label={tr('send')}
         onClick={onSend}
-        sx={{
-          width: 44,
-          height: 44,
-          flex: 'none',
-          ...inkLook,
-        }}
+        className={`${styles.round} ${styles.send}`}
       >
         <ArrowUpward />
-      </IconButton>
-    </Box>
+      </button>
+    </div>
   );
 }
 
@@ -209,17 +163,17 @@ function SenderPicker() {
   const close = () => setAnchor(null);
   return (
     <>
-      <Tooltip title="Sending as">
-        <ButtonBase
-          aria-label={`Sending as ${data.current.name}`}
-          aria-haspopup="menu"
-          aria-expanded={anchor !== null}
-          onClick={(event) => setAnchor(event.currentTarget)}
-          sx={{ width: 44, height: 44, borderRadius: '50%', flex: 'none' }}
-        >
-          {_avatar(data.current, 34)}
-        </ButtonBase>
-      </Tooltip>
+      <button
+        type="button"
+        title="Sending as"
+        aria-label={`Sending as ${data.current.name}`}
+        aria-haspopup="menu"
+        aria-expanded={anchor !== null}
+        onClick={(event) => setAnchor(event.currentTarget)}
+        className={styles.round}
+      >
+        <Avatar initials={data.current.initials} color={data.current.color} size={34} />
+      </button>
       <UserMenu anchor={anchor} onClose={close} above />
     </>
   );

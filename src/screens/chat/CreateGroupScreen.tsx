@@ -1,12 +1,3 @@
-import Tag from '@mui/icons-material/Tag';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Checkbox from '@mui/material/Checkbox';
-import CircularProgress from '@mui/material/CircularProgress';
-import Divider from '@mui/material/Divider';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
 import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { appData, chat } from '../../core/globals';
@@ -14,12 +5,13 @@ import { tr } from '../../core/i18n';
 import { useListen } from '../../core/useListen';
 import type { AppUser } from '../../stores/appData';
 import { GROUP_NAME_MAX } from '../../stores/chat';
+import { Avatar, Button, Divider, SectionLabel } from '../ui/kit';
+import { Tag } from '../ui/kit/icons';
 import { LengthNote } from '../ui/LengthNote';
-import { paths } from '../ui/paths';
-import { C } from '../ui/colors';
 import { Page } from '../ui/Page';
-import { _avatar, _label } from '../ui/pieces';
-import { OwnText } from '../ui/bidi';
+import { paths } from '../ui/paths';
+import styles from './CreateGroupScreen.module.css';
+import { OwnLine } from './OwnLine';
 
 /** A new group: a name, the people to add, and the current user as its owner. */
 export function CreateGroupScreen() {
@@ -59,46 +51,38 @@ export function CreateGroupScreen() {
 
   return (
     <Page title="New group">
-      <Box
-        component="form"
+      <form
         onSubmit={(event) => {
           event.preventDefault();
           _create();
         }}
-        sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%', px: 2, pt: 1, pb: 2, gap: 2 }}
+        className={styles.form}
       >
-        <Box>
-          <TextField
-            value={name}
-            onChange={(event) => setName(event.target.value)}
-            placeholder="Group name"
-            fullWidth
-            slotProps={{
-              htmlInput: {
-                'aria-label': tr('group_name'),
-                maxLength: GROUP_NAME_MAX,
-                'aria-describedby': noteId,
-              },
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <Tag sx={{ color: C.muted }} />
-                  </InputAdornment>
-                ),
-              },
-            }}
-          />
+        <div>
+          <label className={styles.nameBox}>
+            <Tag />
+            <input
+              value={name}
+              onChange={(event) => setName(event.target.value)}
+              placeholder="Group name"
+              aria-label={tr('group_name')}
+              maxLength={GROUP_NAME_MAX}
+              aria-describedby={noteId}
+              autoComplete="off"
+              className={styles.name}
+            />
+          </label>
           <LengthNote id={noteId} length={name.length} max={GROUP_NAME_MAX} />
-        </Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          {_label('Add people')}
-          <Typography sx={{ color: C.muted, fontSize: 13 }}>
-            <OwnText>{selected.length} selected</OwnText>
-          </Typography>
-        </Box>
-        <Box sx={{ flex: 1 }}>
+        </div>
+        <div className={styles.caption}>
+          <SectionLabel>Add people</SectionLabel>
+          <p className={styles.count}>
+            <OwnLine>{selected.length} selected</OwnLine>
+          </p>
+        </div>
+        <div className={styles.people}>
           <_Row user={me} title={`${me.name} (you)`}>
-            <Typography sx={{ color: C.deepGold, fontWeight: 600, fontSize: 14 }}>Owner</Typography>
+            <span className={styles.owner}>Owner</span>
           </_Row>
           <Divider />
           {others.map((user) => (
@@ -109,28 +93,39 @@ export function CreateGroupScreen() {
               subtitle={user.code}
               htmlFor={`pick-${user.id}`}
             >
-              <Checkbox
-                id={`pick-${user.id}`}
-                checked={selected.includes(user.id)}
-                onChange={() => toggle(user.id)}
-                slotProps={{ input: { 'aria-label': user.name } }}
-                sx={{ width: 44, height: 44, '&.Mui-checked': { color: C.deepGold } }}
-              />
+              <span className={styles.tick}>
+                <input
+                  type="checkbox"
+                  id={`pick-${user.id}`}
+                  checked={selected.includes(user.id)}
+                  onChange={() => toggle(user.id)}
+                  aria-label={user.name}
+                />
+              </span>
             </_Row>
           ))}
-        </Box>
-        <Button
-          type="submit"
-          variant="contained"
-          fullWidth
-          disabled={!valid || busy}
-          aria-label={busy ? tr('creating_group') : undefined}
-          sx={{ minHeight: 52 }}
-        >
-          {busy ? <CircularProgress size={20} thickness={5} sx={{ color: C.onInk }} /> : 'Create group'}
-        </Button>
-      </Box>
+        </div>
+        <div className={styles.create}>
+          <Button
+            type="submit"
+            full
+            disabled={!valid || busy}
+            label={busy ? tr('creating_group') : undefined}
+          >
+            {busy ? <Spinner /> : 'Create group'}
+          </Button>
+        </div>
+      </form>
     </Page>
+  );
+}
+
+/** A small ring turning while the group is made. */
+function Spinner() {
+  return (
+    <svg aria-hidden viewBox="0 0 44 44" width={20} height={20} className={styles.spinner}>
+      <circle cx="22" cy="22" r="19" />
+    </svg>
   );
 }
 
@@ -148,31 +143,23 @@ function _Row({
   htmlFor?: string;
   children: ReactNode;
 }) {
-  return (
-    <Box
-      component={htmlFor ? 'label' : 'div'}
-      htmlFor={htmlFor}
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1.5,
-        minHeight: 60,
-        py: 0.75,
-        cursor: htmlFor ? 'pointer' : undefined,
-      }}
-    >
-      {_avatar(user, 40)}
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography noWrap sx={{ color: C.ink, fontWeight: 500 }}>
-          <OwnText>{title}</OwnText>
-        </Typography>
-        {subtitle && (
-          <Typography noWrap sx={{ color: C.muted, fontSize: 13 }}>
-            {subtitle}
-          </Typography>
-        )}
-      </Box>
+  const content = (
+    <>
+      <Avatar initials={user.initials} color={user.color} size={40} />
+      <span className={styles.words}>
+        <span className={styles.title}>
+          <OwnLine>{title}</OwnLine>
+        </span>
+        {subtitle && <span className={styles.code}>{subtitle}</span>}
+      </span>
       {children}
-    </Box>
+    </>
+  );
+  return htmlFor ? (
+    <label htmlFor={htmlFor} className={styles.row}>
+      {content}
+    </label>
+  ) : (
+    <div className={styles.row}>{content}</div>
   );
 }

@@ -1,4 +1,3 @@
-import { styled } from '@mui/material/styles';
 import { memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { _clock } from '../../core/format';
@@ -6,8 +5,8 @@ import { appData } from '../../core/globals';
 import { tr } from '../../core/i18n';
 import type { AppUser } from '../../stores/appData';
 import type { ChatMessage } from '../../stores/chat';
-import { ownDirection } from '../ui/bidi';
-import { C, userInk, withAlpha } from '../ui/colors';
+import { userInk } from '../ui/colors';
+import styles from './MessageList.module.css';
 
 // The parts of a row's height, as the row's styles below draw them.
 const ROW_PADDING = 6;
@@ -255,11 +254,10 @@ export class RowKeeper {
  * message the list stays anchored there, and rows grow upwards.
  */
 export function MessageList({ messages }: { messages: readonly ChatMessage[] }) {
-  // The scroller holds the rows' styles; it is drawn again only with a new list, not on scroll.
   return (
-    <ListScroller>
+    <div className={styles.scroller}>
       <MessageRows messages={messages} />
-    </ListScroller>
+    </div>
   );
 }
 
@@ -340,79 +338,13 @@ function MessageRows({ messages }: { messages: readonly ChatMessage[] }) {
       ref={listRef}
       role="list"
       aria-label={tr('title_messages')}
-      className="msg-list"
+      className={styles.list}
       style={{ height: placement.total }}
     >
       {drawn}
     </div>
   );
 }
-
-const BIG = '16px';
-const SMALL = '4px';
-
-/**
- * The scroller and the look of its rows. Rows are plain elements styled by these shared classes
- * alone (the sender's colour and the row's place aside), so that drawing a row builds no styles.
- * Each row is laid out on its own.
- */
-const ListScroller = styled('div')(({ theme }) => ({
-  flex: 1,
-  minHeight: 0,
-  overflowY: 'auto',
-  overscrollBehavior: 'contain',
-  // The list places its rows itself; the browser's own scroll anchoring would move them twice.
-  overflowAnchor: 'none',
-  borderTop: `1px solid ${C.hairline}`,
-  '& .msg-list': { position: 'relative' },
-  '& .msg-at': { position: 'absolute', top: 0, left: 0, width: '100%', contain: 'layout style' },
-  '& .msg-row': { display: 'flex', flexDirection: 'column', alignItems: 'flex-start', padding: '3px 16px' },
-  '& .msg-mine': { alignItems: 'flex-end' },
-  '& .msg-name': {
-    ...theme.typography.body1,
-    fontSize: 12,
-    fontWeight: 600,
-    padding: '0 4px',
-    margin: '6px 0 2px',
-  },
-  '& .msg-bubble': {
-    maxWidth: '100%',
-    boxSizing: 'border-box',
-    padding: '8px 12px',
-    // The small corner sits under the sender's side; the right-to-left styles mirror the corners.
-    borderTopLeftRadius: BIG,
-    borderTopRightRadius: BIG,
-    backgroundColor: C.softFill,
-    color: C.ink,
-    border: `1px solid ${C.hairline}`,
-    borderBottomRightRadius: BIG,
-    borderBottomLeftRadius: SMALL,
-  },
-  '& .msg-mine .msg-bubble': {
-    backgroundColor: C.ink,
-    color: C.onInk,
-    border: 'none',
-    borderBottomRightRadius: SMALL,
-    borderBottomLeftRadius: BIG,
-  },
-  '& .msg-text': {
-    ...theme.typography.body1,
-    ...ownDirection,
-    margin: 0,
-    fontSize: 15,
-    whiteSpace: 'pre-wrap',
-    overflowWrap: 'anywhere',
-  },
-  '& .msg-time': {
-    ...theme.typography.body1,
-    display: 'block',
-    textAlign: 'right',
-    fontSize: 11,
-    marginTop: 2,
-    color: C.faint,
-  },
-  '& .msg-mine .msg-time': { color: withAlpha(C.onInk, 0.6) },
-}));
 
 /** One message, at the end side when it is one's own, with the sender's name when it starts a run. */
 const MessageRow = memo(function MessageRow({
@@ -435,20 +367,20 @@ const MessageRow = memo(function MessageRow({
   return (
     <div
       role="listitem"
-      className="msg-at"
+      className={styles.at}
       data-index={index}
       ref={observe}
       style={{ transform: `translateY(${y}px)` }}
     >
-      <div className={mine ? 'msg-row msg-mine' : 'msg-row'}>
+      <div className={mine ? `${styles.row} ${styles.mine}` : styles.row}>
         {showName && (
-          <p className="msg-name" style={{ color: userInk(sender.color) }}>
+          <p className={styles.name} style={{ color: userInk(sender.color) }}>
             {sender.name}
           </p>
         )}
-        <div className="msg-bubble">
-          <p className="msg-text">{message.text}</p>
-          <span className="msg-time">{_clock(message.date)}</span>
+        <div className={styles.bubble}>
+          <p className={styles.text}>{message.text}</p>
+          <span className={styles.time}>{_clock(message.date)}</span>
         </div>
       </div>
     </div>
