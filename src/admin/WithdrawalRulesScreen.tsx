@@ -1,11 +1,6 @@
-import PolicyOutlined from '@mui/icons-material/PolicyOutlined';
-import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
-import InputAdornment from '@mui/material/InputAdornment';
+// The kit has no slider yet: the cooldown's is still the toolkit's.
 import Slider from '@mui/material/Slider';
-import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
-import { Fragment, useId, useState, type KeyboardEvent } from 'react';
+import { Fragment, useState, type KeyboardEvent } from 'react';
 import { fixed, parseTyped } from '../core/format';
 import { wallet } from '../core/globals';
 import { useListen } from '../core/useListen';
@@ -14,8 +9,10 @@ import { _AssetPicker } from '../screens/ui/AssetPicker';
 import { Ltr } from '../screens/ui/bidi';
 import { C } from '../screens/ui/colors';
 import { Page } from '../screens/ui/Page';
-import { Card, _label } from '../screens/ui/pieces';
+import { Card, Divider, Field, SectionLabel, Suffix } from '../screens/ui/kit';
+import { PolicyOutlined } from '../screens/ui/kit/icons';
 import { ConsoleBody, GoldTag, SwitchRow } from './parts';
+import styles from './WithdrawalRulesScreen.module.css';
 
 type Requirement = 'kycReq' | 'emailReq' | 'twoFAReq' | 'whitelistReq';
 
@@ -40,8 +37,8 @@ export function WithdrawalRulesScreen() {
   return (
     <Page title="Withdrawal rules">
       <ConsoleBody>
-        {_label('Required before withdrawal')}
-        <Card sx={{ py: 0.5 }}>
+        <SectionLabel>Required before withdrawal</SectionLabel>
+        <Card className={styles.switches}>
           {REQUIREMENTS.map(([rule, title], index) => (
             <Fragment key={rule}>
               {index > 0 && <Divider />}
@@ -54,16 +51,16 @@ export function WithdrawalRulesScreen() {
           ))}
         </Card>
 
-        <Box sx={{ mt: 1 }}>{_label('Security cooldown after deposit')}</Box>
-        <Card sx={{ px: 2, pt: 2, pb: 1 }}>
-          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1.5 }}>
-            <Typography sx={{ color: C.ink, fontWeight: 700, fontSize: 15 }}>
-              Funds must season before withdrawal
-            </Typography>
+        <div className={styles.label}>
+          <SectionLabel>Security cooldown after deposit</SectionLabel>
+        </div>
+        <Card className={styles.cooldown}>
+          <div className={styles.row}>
+            <p className={styles.strong}>Funds must season before withdrawal</p>
             <GoldTag>
               <Ltr>{`${rules.cooldown} h`}</Ltr>
             </GoldTag>
-          </Box>
+          </div>
           <Slider
             aria-label="Security cooldown after deposit"
             value={Math.min(Math.max(rules.cooldown, 0), MAX_COOLDOWN_HOURS)}
@@ -77,7 +74,9 @@ export function WithdrawalRulesScreen() {
           />
         </Card>
 
-        <Box sx={{ mt: 1 }}>{_label('Per-asset limits')}</Box>
+        <div className={styles.label}>
+          <SectionLabel>Per-asset limits</SectionLabel>
+        </div>
         <_AssetPicker asset={_asset} onChanged={setAsset} />
         <NumberField
           label="Minimum withdrawal"
@@ -94,26 +93,15 @@ export function WithdrawalRulesScreen() {
           onCommit={(dailyMax) => wallet().setAssetLimits(_asset.id, { dailyMax })}
         />
 
-        <Box
-          sx={{
-            display: 'flex',
-            alignItems: 'flex-start',
-            gap: 1.5,
-            mt: 1,
-            p: 2,
-            borderRadius: '16px',
-            bgcolor: C.softFill,
-            border: `1px solid ${C.hairline}`,
-          }}
-        >
-          <PolicyOutlined aria-hidden sx={{ color: C.muted, fontSize: 20, mt: 0.25 }} />
-          <Typography sx={{ color: C.muted, fontSize: 13 }}>
+        <div className={styles.policy}>
+          <PolicyOutlined size={20} className={styles.policyMark} />
+          <p className={styles.policyText}>
             <Ltr>
               Keep requirements fixed and disclosed up front. Never gate withdrawals on extra deposits,
               referrals, or release fees.
             </Ltr>
-          </Typography>
-        </Box>
+          </p>
+        </div>
       </ConsoleBody>
     </Page>
   );
@@ -139,7 +127,6 @@ function NumberField({
   decimals: number;
   onCommit: (value: number) => void;
 }) {
-  const labelId = useId();
   const [_c, setText] = useState(() => fixed(value, decimals));
   const [shown, setShown] = useState(value);
   // Adjusted while drawing (not in an effect) so that the new text is on screen in the same frame.
@@ -158,54 +145,19 @@ function NumberField({
   };
 
   return (
-    <Card
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        gap: 1.5,
-        px: 2,
-        py: 1.25,
-      }}
-    >
-      <Typography id={labelId} sx={{ color: C.ink, fontWeight: 700, fontSize: 15 }}>
-        {label}
-      </Typography>
-      <TextField
-        value={_c}
-        onChange={(event) => setText(event.target.value)}
-        size="small"
-        fullWidth={false}
-        sx={{
-          width: 170,
-          flex: 'none',
-          // Even padding and a gap rather than one-sided margins: the field is left to right in
-          // every language, and the right-to-left styles would move one-sided ones to the wrong side.
-          '& .MuiInputBase-root': { px: 1.75, gap: 1 },
-          // 44 px high, as every control is to the touch; the small field is 40.
-          '& .MuiInputBase-input': { px: 0, py: '10.5px' },
-        }}
-        slotProps={{
-          htmlInput: {
-            'aria-labelledby': labelId,
-            inputMode: 'decimal',
-            enterKeyHint: 'done',
-            autoComplete: 'off',
-            onKeyDown,
-            style: { textAlign: 'right', fontWeight: 700 },
-          },
-          input: {
-            // An amount reads left to right with its unit after it in every language ("10.00 USDT");
-            // the figure stays right-aligned.
-            dir: 'ltr',
-            endAdornment: (
-              <InputAdornment position="end" sx={{ mx: 0, '& p': { color: C.muted, fontSize: 13 } }}>
-                {suffix}
-              </InputAdornment>
-            ),
-          },
-        }}
-      />
+    <Card className={styles.limit}>
+      <p className={styles.strong}>{label}</p>
+      <div className={styles.limitField}>
+        <Field
+          kind="amount"
+          label={label}
+          value={_c}
+          onText={setText}
+          enterKeyHint="done"
+          onKeyDown={onKeyDown}
+          suffix={<Suffix>{suffix}</Suffix>}
+        />
+      </div>
     </Card>
   );
 }
