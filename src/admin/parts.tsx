@@ -30,9 +30,7 @@ export function ConsoleEmpty({ children }: { children: ReactNode }) {
 function Half({ value, caption }: { value: string; caption: string }) {
   return (
     <div className={styles.half}>
-      <Text kind="title" figures>
-        {value}
-      </Text>
+      <p className={styles.halfValue}>{value}</p>
       <Text kind="note" tone="muted">
         {caption}
       </Text>
@@ -111,7 +109,7 @@ export function _AmountControl(props: {
     <Card pad="roomy">
       <div className={styles.amountHead}>
         <div className={styles.amountTexts}>
-          <Text weight="semibold">{title}</Text>
+          <p className={styles.amountTitle}>{title}</p>
           <Text kind="note" tone="muted">
             {subtitle}
           </Text>
