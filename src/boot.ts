@@ -10,6 +10,7 @@ import '@fontsource/noto-sans/latin-500.css';
 import '@fontsource/noto-sans/latin-600.css';
 import '@fontsource/noto-sans/latin-700.css';
 import './screens/ui/kit/tokens.css';
+import './screens/ui/kit/base.css';
 
 /** Longest wait for the first paint, for a browser that does not report it. */
 const PAINT_WAIT_MS = 1_000;
