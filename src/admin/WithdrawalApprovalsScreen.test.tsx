@@ -10,7 +10,6 @@ import { wholeText } from '../test-support/wholeText';
 import { LINGER_MS } from '../screens/ui/useLingering';
 import { WithdrawalApprovalsScreen } from './WithdrawalApprovalsScreen';
 import pills from '../screens/ui/kit/Badges.module.css';
-import sections from '../screens/ui/kit/Card.module.css';
 
 function renderApprovals() {
   return render(
@@ -56,8 +55,7 @@ describe('WithdrawalApprovalsScreen', () => {
   it('lists two waiting requests under PENDING · 2 with their details, and no activity', () => {
     renderApprovals();
     const [, newer] = twoRequests();
-    // The kit's section label sets it in upper case.
-    expect(screen.getByRole('heading', { name: 'Pending · 2' })).toHaveClass(sections.label);
+    expect(screen.getByRole('heading', { name: 'Pending · 2' })).toHaveStyle({ textTransform: 'uppercase' });
     expect(screen.queryByRole('heading', { name: 'Activity' })).not.toBeInTheDocument();
     expect(cards().map((card) => card.getAttribute('aria-label'))).toEqual(['30.00 USDT', '20.00 USDT']);
     const top = within(cards()[0]);
