@@ -293,7 +293,7 @@ const Destination = memo(function Destination({
       {entries.length > 0 && (
         <div className={styles.chips}>
           {entries.map((entry) => (
-            <Chip key={entry} onClick={() => onAddress(entry)}>
+            <Chip key={entry} tall onClick={() => onAddress(entry)}>
               <Ltr>{chipText(entry)}</Ltr>
             </Chip>
           ))}
