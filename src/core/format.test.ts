@@ -19,6 +19,8 @@ import {
   roundCents,
   roundTo,
   sumIn,
+  centsTotal,
+  moneyOfCents,
 } from './format';
 import { _rng } from './rng';
 import { amountOf, unitsOf, unitsText } from '../test-support/units';
@@ -363,4 +365,17 @@ describe('the runs of a line kept on one line', () => {
     'leaves "%s" free to break anywhere it may',
     (line) => expect(keptRuns(line)).toEqual([line]),
   );
+});
+
+describe('totals past what a double holds to the cent', () => {
+  it.each([
+    [[], '$0.00'],
+    [[0.05], '$0.05'],
+    [[1.1, 2.2], '$3.30'],
+    [[-0.3, 0.1], '-$0.20'],
+    // Each figure is held to the cent; their total is not, as a double (2^47 and 3 cents).
+    [[70_368_744_177_664, 70_368_744_177_664, 0.01, 0.02], '$140737488355328.03'],
+  ])('%j totals %s', (amounts, text) => {
+    expect(moneyOfCents(centsTotal(amounts))).toBe(text);
+  });
 });

@@ -91,6 +91,21 @@ export function _money(amount: number): string {
 }
 
 /**
+ * The exact total of dollar figures in whole cents, however large it grows: a total across
+ * many sessions may pass what a double holds to the cent even when each figure does not.
+ */
+export function centsTotal(amounts: readonly number[]): bigint {
+  return amounts.reduce((total, amount) => total + BigInt(fixed(amount, 2).replace('.', '')), 0n);
+}
+
+/** A total in whole cents as money, e.g. "$1234.56", exact at any size. */
+export function moneyOfCents(cents: bigint): string {
+  const sign = cents < 0n ? '-' : '';
+  const digits = (cents < 0n ? -cents : cents).toString().padStart(3, '0');
+  return `${sign}$${digits.slice(0, -2)}.${digits.slice(-2)}`;
+}
+
+/**
  * The change since open, e.g. "+0.00 (+0.00%)" or "-12.34 (-0.52%)": a plus from 0 up, else
  * the numbers' own signs. A percentage that is not finite (an opening price so small that
  * any move is infinitely many times it) is shown as a dash, never as Infinity or NaN.

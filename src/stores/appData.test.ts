@@ -370,6 +370,21 @@ describe('settle', () => {
   });
 });
 
+describe('volume', () => {
+  it('totals every settled session to the cent, past what a double holds to the cent', () => {
+    const store = openWith(1000);
+    expect(store.settle('Buy', 7_036_874_317_666)).toBe(1);
+    for (const stake of [2 ** 45 + 0.01, 2 ** 45 + 0.02]) {
+      store.ring();
+      expect(store.stake(stake)).toBe(true);
+      expect(store.settle('Buy', 0)).toBe(1);
+    }
+    expect(store.history.map((record) => record.totalStaked)).toEqual([2 ** 45 + 0.02, 2 ** 45 + 0.01, 1000]);
+    // 2^46 dollars and $1000.03: as a double the cents would be lost.
+    expect(store.volumeCents).toBe(7_036_874_417_866_403n);
+  });
+});
+
 describe('pending lists', () => {
   it('are fresh lists holding the store’s own slips, newest first', () => {
     const store = openWith(10, 20);

@@ -1,4 +1,4 @@
-import { keepsDecimals, roundCents, sumIn } from '../core/format';
+import { centsTotal, keepsDecimals, roundCents, sumIn } from '../core/format';
 import { _rng } from '../core/rng';
 import { Observable } from '../core/observable';
 import { hasHiddenCharacter, isPlainCode } from '../core/plainText';
@@ -331,6 +331,11 @@ export class AppData extends Observable {
   /** Every unsettled slip of any session, newest first. */
   get pending(): GoldSlip[] {
     return this.slips.filter((slip) => !slip.settled);
+  }
+
+  /** What every settled session staked, in whole cents: exact, though it may pass what a double holds. */
+  get volumeCents(): bigint {
+    return centsTotal(this.history.map((record) => record.totalStaked));
   }
 
   get pendingTotal(): number {
