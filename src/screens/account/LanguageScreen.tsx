@@ -1,19 +1,14 @@
-import CheckCircle from '@mui/icons-material/CheckCircle';
-import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Divider from '@mui/material/Divider';
-import Typography from '@mui/material/Typography';
-import { Fragment, useEffect } from 'react';
+import { useEffect } from 'react';
 import { i18n } from '../../core/globals';
 import { langs, tr, type Lang } from '../../core/i18n';
 import { useTr } from '../../core/useListen';
 import { loadAllScriptFonts } from '../ui/fonts';
 import { chooseLanguage } from '../ui/language';
-import { C } from '../ui/colors';
+import { Card, Text } from '../ui/kit';
+import { CheckCircle, RadioButtonUnchecked } from '../ui/kit/icons';
 import { Page } from '../ui/Page';
-import { Card } from '../ui/pieces';
 import { _snack } from '../ui/snack';
+import styles from './LanguageScreen.module.css';
 
 /** The seven interface languages; choosing one switches every screen at once. */
 export function LanguageScreen() {
@@ -23,16 +18,15 @@ export function LanguageScreen() {
   const title = tr('choose_language');
   return (
     <Page title={title}>
-      <Box sx={{ p: 2 }}>
-        <Card role="list" aria-label={title} sx={{ overflow: 'hidden' }}>
-          {langs.map((lang, index) => (
-            <Fragment key={lang.code}>
-              {index > 0 && <Divider aria-hidden />}
-              <div role="listitem">{_langTile(lang)}</div>
-            </Fragment>
+      <div className={styles.body}>
+        <Card role="list" aria-label={title} className={styles.list}>
+          {langs.map((lang) => (
+            <div key={lang.code} role="listitem" className={styles.item}>
+              {_langTile(lang)}
+            </div>
           ))}
         </Card>
-      </Box>
+      </div>
     </Page>
   );
 }
@@ -50,32 +44,25 @@ function switchTo(lang: Lang): void {
 function _langTile(lang: Lang) {
   const current = i18n().lang === lang;
   return (
-    <ButtonBase
+    <button
+      type="button"
       aria-current={current || undefined}
       onClick={() => switchTo(lang)}
-      sx={{
-        width: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 2,
-        px: 2,
-        py: 1.5,
-        textAlign: 'left',
-      }}
+      className={styles.row}
     >
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography lang={lang.code} sx={{ color: C.ink, fontWeight: current ? 700 : 500 }}>
+      <span className={styles.names}>
+        <Text as="span" lang={lang.code} weight={current ? 'bold' : 'medium'}>
           {lang.nativeName}
-        </Typography>
-        <Typography lang="en" sx={{ color: C.muted, fontSize: 13 }}>
+        </Text>
+        <Text as="span" lang="en" kind="note" tone="muted">
           {lang.englishName}
-        </Typography>
-      </Box>
+        </Text>
+      </span>
       {current ? (
-        <CheckCircle sx={{ color: C.deepGold }} />
+        <CheckCircle size={24} className={styles.ticked} />
       ) : (
-        <RadioButtonUnchecked sx={{ color: C.faint }} />
+        <RadioButtonUnchecked size={24} className={styles.unticked} />
       )}
-    </ButtonBase>
+    </button>
   );
 }
