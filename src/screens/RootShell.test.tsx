@@ -1,12 +1,30 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createMemoryRouter, RouterProvider } from 'react-router';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appData, i18n } from '../core/globals';
 import { Lang } from '../core/i18n';
 import { routes } from './router';
 import { Themed } from '../test-support/frame';
 import { notifications } from '../test-support/notifications';
+
+/** The names of the drawings drawn, in order: a part drawn again draws its drawings again. */
+const drawn: string[] = vi.hoisted(() => []);
+vi.mock('./ui/kit/frameIcons', async (original) => {
+  const real = await original<Record<string, (props: object) => unknown>>();
+  return Object.fromEntries(
+    Object.entries(real).map(([name, Drawing]) => [
+      name,
+      // The drawings, by their capital; not the maker of drawings beside them.
+      typeof Drawing === 'function' && /^[A-Z]/.test(name)
+        ? (props: object) => {
+            drawn.push(name);
+            return Drawing(props);
+          }
+        : Drawing,
+    ]),
+  );
+});
 
 function renderFrame() {
   const router = createMemoryRouter(routes);
@@ -48,7 +66,7 @@ describe('RootShell', () => {
     await user.click(nav().getByRole('button', { name: 'Chat' }));
     act(() => i18n().setLang(Lang.zh));
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('消息');
-    expect(nav('主导航').getByRole('button', { name: '聊天' })).toHaveClass('Mui-selected');
+    expect(nav('主导航').getByRole('button', { name: '聊天' })).toHaveAttribute('aria-current', 'page');
   });
 
   it('switches the viewed user from the menu, also to the current one', async () => {
@@ -74,6 +92,31 @@ describe('RootShell', () => {
     expect(appData().current.id).toBe('u_jonas');
     expect(screen.getByRole('button', { name: 'View as' })).toHaveTextContent('JB');
     notices.stop();
+  });
+
+  it('draws again, on a change of tab, the two tabs of the navigation bar alone and not the user switcher', async () => {
+    const user = userEvent.setup();
+    renderFrame();
+    // Every tab drawn and settled.
+    await screen.findByText('Help & support', {}, { timeout: 5_000 });
+    await act(() => new Promise((done) => setTimeout(done, 300)));
+    const frameDrawings = new Set([
+      'ShowChart',
+      'ShowChartOutlined',
+      'AccountBalanceWallet',
+      'AccountBalanceWalletOutlined',
+      'CardGiftcard',
+      'CardGiftcardOutlined',
+      'Forum',
+      'ForumOutlined',
+      'Person',
+      'PersonOutlined',
+      'KeyboardArrowDown',
+    ]);
+    drawn.length = 0;
+    await user.click(nav().getByRole('button', { name: 'Refer' }));
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Refer & earn');
+    expect(drawn.filter((name) => frameDrawings.has(name))).toEqual(['ShowChartOutlined', 'CardGiftcard']);
   });
 
   it('opens "New group" as a page over the frame', async () => {

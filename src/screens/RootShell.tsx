@@ -1,19 +1,18 @@
-import AccountBalanceWallet from '@mui/icons-material/AccountBalanceWallet';
-import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
-import CardGiftcard from '@mui/icons-material/CardGiftcard';
-import CardGiftcardOutlined from '@mui/icons-material/CardGiftcardOutlined';
-import Forum from '@mui/icons-material/Forum';
-import ForumOutlined from '@mui/icons-material/ForumOutlined';
-import Person from '@mui/icons-material/Person';
-import PersonOutlined from '@mui/icons-material/PersonOutlined';
-import ShowChart from '@mui/icons-material/ShowChart';
-import ShowChartOutlined from '@mui/icons-material/ShowChartOutlined';
-import AppBar from '@mui/material/AppBar';
-import BottomNavigation from '@mui/material/BottomNavigation';
-import BottomNavigationAction from '@mui/material/BottomNavigationAction';
-import Box from '@mui/material/Box';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
+import {
+  AccountBalanceWallet,
+  AccountBalanceWalletOutlined,
+  CardGiftcard,
+  CardGiftcardOutlined,
+  Forum,
+  ForumOutlined,
+  Person,
+  PersonOutlined,
+  ShowChart,
+  ShowChartOutlined,
+  type Icon,
+} from './ui/kit/frameIcons';
+import { AppBar } from './ui/kit/AppBar';
+import { NavBar } from './ui/kit/NavBar';
 import {
   memo,
   startTransition,
@@ -30,21 +29,20 @@ import { useListen, useTr } from '../core/useListen';
 import { GoldHomeScreen } from './gold/GoldHomeScreen';
 import { loadable } from './ui/loadable';
 import { paths } from './ui/paths';
-import { navIndicator, safeArea } from './ui/theme';
-import { C } from './ui/colors';
 import { frameTabs, TAB } from './ui/frameTabs';
 import { FailedNotice, LoadFailed, FailureBoundary } from './ui/loadFailure';
 import { SCROLL_PARENT, ScrollParentContext } from './ui/scroll';
 import { NoticePlace } from './ui/SnackHost';
 import { _UserSwitcher } from './ui/UserSwitcher';
 import { usePush } from './ui/navigation';
+import styles from './RootShell.module.css';
 
 interface Tab {
   readonly screen: ComponentType;
   readonly label: TranslationKey;
   readonly title: TranslationKey;
-  readonly icon: ReactNode;
-  readonly outlined: ReactNode;
+  readonly icon: Icon;
+  readonly outlined: Icon;
 }
 
 // The gold tab is the first one shown; the other four load beside it and are drawn right
@@ -77,36 +75,36 @@ const TABS: readonly Tab[] = [
     screen: GoldHomeScreen,
     label: 'nav_gold',
     title: 'nav_gold',
-    icon: <ShowChart />,
-    outlined: <ShowChartOutlined />,
+    icon: ShowChart,
+    outlined: ShowChartOutlined,
   },
   {
     screen: WalletHomeScreen.Component,
     label: 'nav_wallet',
     title: 'nav_wallet',
-    icon: <AccountBalanceWallet />,
-    outlined: <AccountBalanceWalletOutlined />,
+    icon: AccountBalanceWallet,
+    outlined: AccountBalanceWalletOutlined,
   },
   {
     screen: ReferralScreen.Component,
     label: 'nav_refer',
     title: 'title_refer_earn',
-    icon: <CardGiftcard />,
-    outlined: <CardGiftcardOutlined />,
+    icon: CardGiftcard,
+    outlined: CardGiftcardOutlined,
   },
   {
     screen: GroupsScreen.Component,
     label: 'nav_chat',
     title: 'title_messages',
-    icon: <Forum />,
-    outlined: <ForumOutlined />,
+    icon: Forum,
+    outlined: ForumOutlined,
   },
   {
     screen: AccountScreen.Component,
     label: 'nav_account',
     title: 'nav_account',
-    icon: <Person />,
-    outlined: <PersonOutlined />,
+    icon: Person,
+    outlined: PersonOutlined,
   },
 ];
 
@@ -119,6 +117,17 @@ const tabScreens = TABS.map(({ screen: Screen, label }) => (
   </FailureBoundary>
 ));
 
+// Made once, so that the app bar keeps its actions as they are when only its title changes; the
+// switcher follows the current user on its own.
+const SWITCHER = (
+  <>
+    <_UserSwitcher />
+    <span className={styles.barEnd} />
+  </>
+);
+
+const chooseTab = (index: number) => frameTabs().select(index);
+
 /** Runs `task` in a task of its own after the next frame; the returned function cancels it. */
 function afterNextFrame(task: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -129,50 +138,21 @@ function afterNextFrame(task: () => void): () => void {
   };
 }
 
-/** The selected destination's icon sits on a gold pill, as in a Material 3 navigation bar. */
-function NavIcon({ selected, children }: { selected: boolean; children: ReactNode }) {
-  return (
-    <Box
-      sx={{
-        width: 56,
-        height: 30,
-        borderRadius: '15px',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        bgcolor: selected ? navIndicator : 'transparent',
-        color: selected ? C.ink : C.muted,
-        transition: 'background-color 150ms',
-      }}
-    >
-      {children}
-    </Box>
-  );
-}
-
 /** One tab's body: kept mounted and scrolled where it was while another tab is shown. */
-function TabBody({ visible, children }: { visible: boolean; children: ReactNode }) {
-  const scroller = useRef<HTMLElement>(null);
+const TabBody = memo(function TabBody({ visible, children }: { visible: boolean; children: ReactNode }) {
+  const scroller = useRef<HTMLDivElement>(null);
   return (
-    <Box
+    <div
       ref={scroller}
       {...SCROLL_PARENT}
       inert={!visible}
       aria-hidden={!visible || undefined}
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        overflowY: 'auto',
-        overscrollBehavior: 'contain',
-        visibility: visible ? 'visible' : 'hidden',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
+      className={visible ? styles.tab : `${styles.tab} ${styles.hidden}`}
     >
       <ScrollParentContext.Provider value={scroller}>{children}</ScrollParentContext.Provider>
-    </Box>
+    </div>
   );
-}
+});
 
 /** The five-tab frame: app bar with the user switcher, the kept-alive tabs and the navigation bar. */
 export const RootShell = memo(function RootShell() {
@@ -201,17 +181,9 @@ export const RootShell = memo(function RootShell() {
   const push = usePush();
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <AppBar position="static">
-        <Toolbar sx={{ gap: 1 }}>
-          <Typography component="h1" variant="h6" noWrap sx={{ flex: 1, minWidth: 0 }}>
-            {tr(TABS[tab].title)}
-          </Typography>
-          <_UserSwitcher />
-          <Box sx={{ width: 4 }} />
-        </Toolbar>
-      </AppBar>
-      <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+    <div className={styles.frame}>
+      <AppBar title={tr(TABS[tab].title)} actions={SWITCHER} />
+      <main className={styles.body}>
         {TABS.map(({ label }, index) => (
           <TabBody key={label} visible={index === tab}>
             {(index < drawn || index === tab) && tabScreens[index]}
@@ -225,35 +197,14 @@ export const RootShell = memo(function RootShell() {
             />
           </Suspense>
         )}
-      </Box>
+      </main>
       <NoticePlace />
-      <BottomNavigation
-        component="nav"
-        aria-label={tr('main_navigation')}
-        showLabels
-        value={tab}
-        onChange={(_event, next: number) => frameTabs().select(next)}
-        sx={{
-          height: 80,
-          bgcolor: C.surface,
-          borderTop: `1px solid ${C.hairline}`,
-          flex: 'none',
-          // The destinations stay clear of the home indicator and the screen's rounded sides.
-          boxSizing: 'content-box',
-          paddingBottom: safeArea.bottom,
-          paddingLeft: safeArea.left,
-          paddingRight: safeArea.right,
-        }}
-      >
-        {TABS.map(({ label, icon, outlined }, index) => (
-          <BottomNavigationAction
-            key={label}
-            label={tr(label)}
-            aria-current={index === tab ? 'page' : undefined}
-            icon={<NavIcon selected={index === tab}>{index === tab ? icon : outlined}</NavIcon>}
-          />
-        ))}
-      </BottomNavigation>
-    </Box>
+      <NavBar
+        label={tr('main_navigation')}
+        choices={TABS.map(({ label, icon, outlined }) => ({ key: label, label: tr(label), icon, outlined }))}
+        chosen={tab}
+        onChoose={chooseTab}
+      />
+    </div>
   );
 });

@@ -1,55 +1,57 @@
-import Check from '@mui/icons-material/Check';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
-import { useTheme } from '@mui/material/styles';
-import Typography from '@mui/material/Typography';
+import { useMemo } from 'react';
 import { appData } from '../../core/globals';
 import { tr } from '../../core/i18n';
-import { C } from './colors';
-import { _avatar } from './pieces';
+import { Avatar, Menu } from './kit';
+import { Check } from './kit/icons';
+import styles from './UserMenu.module.css';
 
 /**
  * The menu of every user, the current one ticked; choosing one makes them the current user
- * of the whole app. It opens below its anchor, or above it (for a control at the bottom).
+ * of the whole app. It opens below its anchor, its end at the anchor's end, or above it with
+ * its start at the anchor's (for a control at the bottom).
  */
 export function UserMenu({
   anchor,
   onClose,
   above = false,
+  label = 'View as',
 }: {
   anchor: HTMLElement | null;
   onClose: () => void;
   above?: boolean;
+  /** The menu's name: what its control offers. */
+  label?: string;
 }) {
   const data = appData();
-  const end = useTheme().direction === 'rtl' ? 'left' : 'right';
-  const side = above ? (end === 'right' ? 'left' : 'right') : end;
+  const control = useMemo(() => ({ current: anchor }), [anchor]);
   return (
     <Menu
-      anchorEl={anchor}
+      label={label}
       open={anchor !== null}
+      control={control}
       onClose={onClose}
-      anchorOrigin={{ vertical: above ? 'top' : 'bottom', horizontal: side }}
-      transformOrigin={{ vertical: above ? 'bottom' : 'top', horizontal: side }}
-    >
-      {data.users.map((user) => {
+      above={above}
+      end={!above}
+      focusChosen
+      choices={data.users.map((user) => {
         const current = user.id === data.current.id;
-        return (
-          <MenuItem
-            key={user.id}
-            selected={current}
-            onClick={() => {
-              onClose();
-              data.setCurrent(user);
-            }}
-            sx={{ gap: 1.5, minHeight: 48, minWidth: 220 }}
-          >
-            {_avatar(user, 30)}
-            <Typography sx={{ color: C.ink, flex: 1 }}>{user.name}</Typography>
-            {current && <Check aria-label={tr('current_choice')} sx={{ color: C.deepGold }} />}
-          </MenuItem>
-        );
+        return {
+          key: user.id,
+          chosen: current,
+          onChoose: () => data.setCurrent(user),
+          content: (
+            <>
+              <Avatar initials={user.initials} color={user.color} size={30} />
+              <span className={styles.name}>{user.name}</span>
+              {current && (
+                <span role="img" aria-label={tr('current_choice')} className={styles.tick}>
+                  <Check size={24} />
+                </span>
+              )}
+            </>
+          ),
+        };
       })}
-    </Menu>
+    />
   );
 }

@@ -6,7 +6,7 @@ import { Menu } from './Menu';
 
 const USERS = ['Nina Gold', 'Ivo Mertens', 'Sara Lee'];
 
-function ViewAs() {
+function ViewAs({ end, focusChosen }: { end?: boolean; focusChosen?: boolean } = {}) {
   const control = useRef<HTMLButtonElement>(null);
   const [open, setOpen] = useState(false);
   const [user, setUser] = useState(USERS[0]!);
@@ -20,6 +20,8 @@ function ViewAs() {
         open={open}
         control={control}
         onClose={() => setOpen(false)}
+        end={end}
+        focusChosen={focusChosen}
         choices={USERS.map((name) => ({
           key: name,
           content: name,
@@ -53,5 +55,24 @@ describe('Menu', () => {
     await userEvent.keyboard('{Escape}');
     expect(screen.queryByRole('menu')).not.toBeInTheDocument();
     expect(screen.getByRole('status')).toHaveTextContent('Nina Gold');
+  });
+
+  it('gives the focus to its chosen choice as it opens when asked, else to itself', async () => {
+    render(<ViewAs focusChosen />);
+    await userEvent.click(screen.getByRole('button', { name: 'View as' }));
+    expect(screen.getByRole('menuitem', { name: 'Nina Gold' })).toHaveFocus();
+    await userEvent.keyboard('{ArrowDown}');
+    expect(screen.getByRole('menuitem', { name: 'Ivo Mertens' })).toHaveFocus();
+  });
+
+  it.each([
+    { end: false, edge: 'left', free: 'right' },
+    { end: true, edge: 'right', free: 'left' },
+  ] as const)('with end $end, stands by its control’s $edge edge', async ({ end, edge, free }) => {
+    render(<ViewAs end={end} />);
+    await userEvent.click(screen.getByRole('button', { name: 'View as' }));
+    const menu = screen.getByRole('menu');
+    expect(menu.style[edge]).toMatch(/px$/);
+    expect(menu.style[free]).toBe('');
   });
 });

@@ -1,4 +1,4 @@
-import { useRef, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
+import { useLayoutEffect, useRef, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
 import { onLightDismiss, POPOVER, useFloating } from './floating';
 import styles from './Menu.module.css';
 
@@ -13,7 +13,8 @@ export interface MenuChoice {
 
 /**
  * A menu of choices floating by the control that opened it (under it, or above it for a
- * control at the bottom). Arrows move between the choices, Enter or a tap takes one and closes
+ * control at the bottom; its start edge at the control's, or its end edge when `end`, for a
+ * control at the end of a bar). `focusChosen` gives the focus to the chosen choice as it opens. Arrows move between the choices, Enter or a tap takes one and closes
  * the menu, Escape or a tap outside closes it; the control takes the focus back.
  */
 export function Menu({
@@ -23,6 +24,8 @@ export function Menu({
   choices,
   onClose,
   above = false,
+  end = false,
+  focusChosen = false,
 }: {
   label: string;
   open: boolean;
@@ -30,13 +33,18 @@ export function Menu({
   choices: readonly MenuChoice[];
   onClose: () => void;
   above?: boolean;
+  end?: boolean;
+  focusChosen?: boolean;
 }) {
   const menu = useRef<HTMLDivElement>(null);
   const close = () => {
     onClose();
     control.current?.focus();
   };
-  useFloating(open, control, menu, onClose, { above });
+  useFloating(open, control, menu, onClose, { above, end });
+  useLayoutEffect(() => {
+    if (open && focusChosen) menu.current?.querySelector<HTMLElement>(`.${styles.chosen}`)?.focus();
+  }, [open]); // eslint-disable-line react-hooks/exhaustive-deps -- once per opening
   if (!open) return null;
 
   const items = () => [...(menu.current?.querySelectorAll<HTMLElement>('[role="menuitem"]') ?? [])];

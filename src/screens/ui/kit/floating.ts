@@ -7,7 +7,7 @@ const GAP_PX = 4;
 
 /**
  * Shows a list that floats by its control while `open`: placed under the control (or above it,
- * when `above`), its start edge at the control's, in the top layer where the browser has one,
+ * when `above`), its start edge at the control's (its end edge, when `end`), in the top layer where the browser has one,
  * and given the focus. A tap outside closes it (the top layer's light dismiss does it there).
  */
 export function useFloating(
@@ -15,7 +15,11 @@ export function useFloating(
   control: RefObject<HTMLElement | null>,
   list: RefObject<HTMLElement | null>,
   onDismiss: () => void,
-  { above = false, matchWidth = false }: { above?: boolean; matchWidth?: boolean } = {},
+  {
+    above = false,
+    matchWidth = false,
+    end = false,
+  }: { above?: boolean; matchWidth?: boolean; end?: boolean } = {},
 ): void {
   useLayoutEffect(() => {
     const shown = list.current;
@@ -23,12 +27,13 @@ export function useFloating(
     if (!open || !shown || !anchor) return;
     if (POPOVER) shown.showPopover();
     const box = anchor.getBoundingClientRect();
-    const rtl = getComputedStyle(anchor).direction === 'rtl';
+    // Which physical side the list's edge follows the control's by.
+    const right = (getComputedStyle(anchor).direction === 'rtl') !== end;
     Object.assign(shown.style, {
       top: above ? '' : `${box.bottom + GAP_PX}px`,
       bottom: above ? `${innerHeight - box.top + GAP_PX}px` : '',
-      left: rtl ? '' : `${Math.max(0, Math.min(box.left, innerWidth - shown.offsetWidth))}px`,
-      right: rtl ? `${Math.max(0, innerWidth - box.right)}px` : '',
+      left: right ? '' : `${Math.max(0, Math.min(box.left, innerWidth - shown.offsetWidth))}px`,
+      right: right ? `${Math.max(0, innerWidth - box.right)}px` : '',
       width: matchWidth ? `${box.width}px` : '',
     });
     shown.focus();

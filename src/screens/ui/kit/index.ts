@@ -24,6 +24,10 @@
  * - `Sheet`: a modal bottom sheet (the browser's dialog), closed by a tap outside, a drag down or
  *   Escape, in the document only while shown.
  * - Marks: `Avatar` (initials in the user's colour), `Pill` (a status or tag in its tone).
+ * - `Hint`: a short label under a control, on hover, keyboard focus and a long press.
+ * - The frame: `AppBar` (a screen's bar: its start, its title, its actions), `NavBar` (the
+ *   destinations of the tab frame; a change draws again only the two that change), `PageShell`
+ *   (a page over the frame: its bar, its scrolling body) with its `BackButton`.
  *
  * - Drawings: `./icons` (each a named icon; `size`, `alongLine` for one that points along the
  *   line). Import them from there by name, so that only those used are shipped.
@@ -44,3 +48,7 @@ export { Field, Suffix, TypedText, useTypedHolder, useTypedText, type FieldProps
 export { Select } from './Select';
 export { Sheet } from './Sheet';
 export { Menu, type MenuChoice } from './Menu';
+export { Hint } from './Hint';
+export { AppBar, AppBarTitle } from './AppBar';
+export { NavBar, type NavChoice } from './NavBar';
+export { BackButton, PageShell } from './PageShell';
