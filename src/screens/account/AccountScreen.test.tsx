@@ -131,6 +131,17 @@ describe('settings', () => {
     await user.click(screen.getByRole('button', { name: new RegExp(`^${name.replace('·', '.')}`) }));
     expect(screen.getByText(FRAME_MARKER)).toBeInTheDocument();
   });
+
+  // A row reads as a button, so the keys of a button press it: Enter and Space alike.
+  it.each([
+    ['Enter', '{Enter}'],
+    ['Space', ' '],
+  ])('a row opens its page on %s', async (_key, keys) => {
+    const user = openAccount();
+    screen.getByRole('button', { name: /^Language/ }).focus();
+    await user.keyboard(keys);
+    expect(screen.getByText(FRAME_MARKER)).toBeInTheDocument();
+  });
 });
 
 describe('notices', () => {
