@@ -1,5 +1,4 @@
-import type { CSSProperties } from 'react';
-import styles from './GroupInitial.module.css';
+import { LetterBadge } from '../ui/pieces';
 
 /** The first character of a group's name in upper case, or "#" for an unnamed group. */
 export function groupInitial(name: string): string {
@@ -9,10 +8,5 @@ export function groupInitial(name: string): string {
 
 /** The group's initial in deep gold on a rounded square of light gold. */
 export function GroupInitial({ name, size }: { name: string; size: number }) {
-  const custom = { '--size': `${size}px`, '--radius': `${Math.round(size * 0.3)}px` } as CSSProperties;
-  return (
-    <span aria-hidden className={styles.initial} style={custom}>
-      {groupInitial(name)}
-    </span>
-  );
+  return <LetterBadge letter={groupInitial(name)} size={size} />;
 }

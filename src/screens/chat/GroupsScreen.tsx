@@ -5,6 +5,7 @@ import type { ChatGroup } from '../../stores/chat';
 import { Forum } from '../ui/kit/icons';
 import { usePush } from '../ui/navigation';
 import { paths } from '../ui/paths';
+import { _EmptyState } from '../ui/pieces';
 import { GroupInitial } from './GroupInitial';
 import styles from './GroupsScreen.module.css';
 import { OwnLine } from './OwnLine';
@@ -20,13 +21,11 @@ export function GroupsScreen() {
 
   if (!groups || groups.length === 0) {
     return (
-      <div className={styles.empty}>
-        <span aria-hidden className={styles.badge}>
-          <Forum size={28} />
-        </span>
-        <p className={styles.emptyTitle}>No conversations yet</p>
-        <p className={styles.emptyLine}>Tap “New group” to start a chat with your team.</p>
-      </div>
+      <_EmptyState
+        icon={<Forum />}
+        title="No conversations yet"
+        message="Tap “New group” to start a chat with your team."
+      />
     );
   }
   return (

@@ -1,4 +1,4 @@
-import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
 import { _dateShort, _money } from '../../core/format';
 import { appData } from '../../core/globals';
 import { useListen, useTr } from '../../core/useListen';
@@ -7,6 +7,7 @@ import { Ltr } from '../ui/bidi';
 import { copyText } from '../ui/clipboard';
 import { Avatar, Button, Card, Divider, Field, SectionLabel } from '../ui/kit';
 import { CheckCircle, ContentCopy, PauseCircleOutlined, Savings, Share } from '../ui/kit/icons';
+import { _IconBtn, _StatPill } from '../ui/pieces';
 import { _snack } from '../ui/snack';
 import styles from './ReferralScreen.module.css';
 
@@ -61,12 +62,12 @@ export function ReferralScreen() {
           <p className={styles.code}>
             <Ltr>{user.code}</Ltr>
           </p>
-          <IconButton
+          <_IconBtn
             icon={<ContentCopy />}
             label={tr('copy_code')}
             onTap={() => void copy(user.code, tr('code_copied'))}
           />
-          <IconButton
+          <_IconBtn
             icon={<Share />}
             label={tr('share_invite')}
             onTap={() => void copy(inviteText(user.code), tr('invite_copied'))}
@@ -95,10 +96,7 @@ export function ReferralScreen() {
             </p>
           )}
         </div>
-        <div className={styles.stat}>
-          <p className={styles.statValue}>{referred.length}</p>
-          <p className={styles.statLabel}>{tr('friends')}</p>
-        </div>
+        <_StatPill label={tr('friends')} value={String(referred.length)} />
       </Card>
 
       <Card pad="roomy">
@@ -164,15 +162,6 @@ export function ReferralScreen() {
         )}
       </div>
     </div>
-  );
-}
-
-/** A square button that is only a drawing, on the soft fill with a hairline border. */
-function IconButton({ icon, label, onTap }: { icon: ReactNode; label: string; onTap: () => void }) {
-  return (
-    <button type="button" aria-label={label} onClick={onTap} className={styles.iconButton}>
-      {icon}
-    </button>
   );
 }
 
