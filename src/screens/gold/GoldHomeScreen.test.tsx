@@ -8,9 +8,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { fakeLayoutWidth } from '../../test-support/frame';
 import { appData, gold } from '../../core/globals';
 import { buildTheme } from '../ui/theme';
-import { C } from '../ui/colors';
 import { SnackHost } from '../ui/SnackHost';
 import { GoldHomeScreen } from './GoldHomeScreen';
+import styles from './GoldHomeScreen.module.css';
 import { SlipsScreen } from './SlipsScreen';
 import { StakeScreen } from './StakeScreen';
 
@@ -87,7 +87,7 @@ describe('price card', () => {
     await poll(null);
     expect(within(priceCard()).getByText('—')).toBeInTheDocument();
     expect(screen.getByText('Connecting…')).toBeInTheDocument();
-    expect(screen.getByText('+0.00 (+0.00%)')).toHaveStyle({ color: C.positive });
+    expect(screen.getByText('+0.00 (+0.00%)').closest(`.${styles.rising}`)).not.toBeNull();
     expect(screen.getByText('since open')).toBeInTheDocument();
     expect(sparkline().querySelector('path')).toBeNull();
   });
@@ -106,7 +106,7 @@ describe('price card', () => {
     await poll(2357);
     await poll(2344.66);
     expect(screen.getByText('$2344.66')).toBeInTheDocument();
-    expect(screen.getByText('-12.34 (-0.52%)')).toHaveStyle({ color: C.negative });
+    expect(screen.getByText('-12.34 (-0.52%)').closest(`.${styles.falling}`)).not.toBeNull();
     const svg = sparkline();
     expect(svg.querySelectorAll('path')).toHaveLength(2);
     // Two points on a 320 × 80 canvas: the first high at the left, the last low at the right.

@@ -1,5 +1,3 @@
-import Box from '@mui/material/Box';
-import { styled } from '@mui/material/styles';
 import { memo, useCallback, useEffect, useId, useRef, useState, Suspense, type ReactNode } from 'react';
 import { useLocation } from 'react-router';
 import { _dateShort, _money } from '../../core/format';
@@ -10,9 +8,9 @@ import { useHydrated } from '../ui/hydration';
 import { loadable } from '../ui/loadable';
 import { useFailedOpening } from '../ui/loadFailure';
 import { useGo, useLocationNow } from '../ui/navigation';
-import { C, withAlpha } from '../ui/colors';
 import { listKey } from '../ui/listKey';
-import { isGain, pnlText, TABULAR } from './slipText';
+import styles from './SlipTile.module.css';
+import { isGain, pnlText } from './slipText';
 
 // The sheet is wanted only once a tile is tapped: its code loads apart from the tiles.
 const ReceiptSheet = loadable(() => import('./SlipReceipt').then((m) => m.SlipSheet));
@@ -141,38 +139,6 @@ function ReceiptHost({
 /** The height of every tile: long lists place them without measuring. */
 export const TILE_HEIGHT = 72;
 
-// Plain elements under one styled button: a list draws these for every row it shows, and one
-// styled element per tile keeps the style engine's work per row to a single lookup.
-const TileButton = styled('button')({
-  backgroundColor: C.surface,
-  border: `1px solid ${C.hairline}`,
-  borderRadius: '20px',
-  width: '100%',
-  // As tall as a settled tile's content, so that pending and settled tiles are one height and
-  // a long list knows every row's height before drawing it.
-  height: TILE_HEIGHT,
-  margin: 0,
-  padding: '12px 16px',
-  display: 'flex',
-  alignItems: 'center',
-  gap: 12,
-  textAlign: 'left',
-  font: 'inherit',
-  color: 'inherit',
-  cursor: 'pointer',
-  WebkitTapHighlightColor: 'transparent',
-  '& .tile-start': { flex: 1, minWidth: 0 },
-  '& .tile-amount': { margin: 0, lineHeight: 1.5, color: C.ink, fontWeight: 600, fontSize: 15, ...TABULAR },
-  '& .tile-line': { margin: 0, lineHeight: 1.5, color: C.muted, fontSize: 12.5, marginTop: 2 },
-  '& .tile-end': { display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 4 },
-  '& .tile-tag': { borderRadius: '6px', padding: '2px 8px', fontSize: 11.5, fontWeight: 600 },
-  '& .tile-settled': { color: C.positive, backgroundColor: withAlpha(C.positive, 0.12) },
-  '& .tile-pending': { color: C.pending, backgroundColor: withAlpha(C.pending, 0.12) },
-  '& .tile-pnl': { lineHeight: 1.5, fontWeight: 700, fontSize: 14, ...TABULAR },
-  '& .tile-gain': { color: C.positive },
-  '& .tile-loss': { color: C.negative },
-});
-
 interface SlipTileProps {
   slip: GoldSlip;
   /** Slips change in place when settled: these two are passed, so that the tile redraws then. */
@@ -187,29 +153,30 @@ export const _SlipTile = memo(function SlipTile({ slip, settled, pnl, onOpen }: 
   // The date depends on the time zone: the frame drawn at build time leaves it out.
   const hydrated = useHydrated();
   return (
-    <TileButton onClick={() => onOpen(slip)}>
-      <div className="tile-start">
-        <p className="tile-amount">
+    // Plain elements with static classes: a list draws these for every row it shows.
+    <button type="button" className={styles.tile} onClick={() => onOpen(slip)}>
+      <div className={styles.start}>
+        <p className={styles.amount}>
           <bdi>{_money(slip.amount)} staked</bdi>
         </p>
-        <p className="tile-line">
+        <p className={styles.line}>
           <bdi>
             {hydrated && `${_dateShort(slip.date)} · `}
             {settled ? `${slip.direction ?? ''} XAU` : 'Awaiting result'}
           </bdi>
         </p>
       </div>
-      <div className="tile-end">
-        <span className={settled ? 'tile-tag tile-settled' : 'tile-tag tile-pending'}>
+      <div className={styles.end}>
+        <span className={`${styles.tag} ${settled ? styles.settled : styles.pending}`}>
           {settled ? 'Settled' : 'Pending'}
         </span>
         {settled && (
-          <span className={gain ? 'tile-pnl tile-gain' : 'tile-pnl tile-loss'}>
+          <span className={`${styles.pnl} ${gain ? styles.gain : styles.loss}`}>
             <bdi>{pnlText(settled, pnl)}</bdi>
           </span>
         )}
       </div>
-    </TileButton>
+    </button>
   );
 });
 
@@ -223,12 +190,12 @@ export function SlipTiles({ slips }: { slips: readonly GoldSlip[] }) {
   useListen(appData());
   const receipt = useSlipReceipt(slips);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25, pb: 1.25 }}>
+    <div className={styles.tiles}>
       {slips.map((slip) => (
         <_SlipTile key={listKey(slip)} {...tileProps(slip, receipt.open)} />
       ))}
       {receipt.sheet}
-    </Box>
+    </div>
   );
 }
 

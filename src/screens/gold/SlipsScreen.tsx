@@ -1,5 +1,3 @@
-import Box from '@mui/material/Box';
-import { styled } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useRef } from 'react';
 import { appData } from '../../core/globals';
@@ -11,6 +9,7 @@ import { Page } from '../ui/Page';
 import { pageView } from '../ui/pageView';
 import { useScrollElement } from '../ui/scroll';
 import { _SlipTile, TILE_HEIGHT, tileProps, useSlipReceipt } from './SlipTile';
+import styles from './SlipsScreen.module.css';
 
 /** Every slip ever issued, newest first. */
 export function SlipsScreen() {
@@ -23,8 +22,6 @@ export function SlipsScreen() {
 }
 
 const ROW_GAP = 10;
-
-const Row = styled('div')({ position: 'absolute', top: 0, left: 0, width: '100%' });
 
 /**
  * Only the tiles near the view are drawn; the list scrolls with the page. Every tile is one
@@ -53,28 +50,29 @@ function SlipList({ slips }: { slips: readonly GoldSlip[] }) {
   });
 
   return (
-    <Box
+    <div
       ref={list}
       role="list"
       aria-label={tr('slips')}
-      sx={{ position: 'relative', mx: 2 }}
+      className={styles.list}
       style={{ height: virtualizer.getTotalSize() }}
     >
       {virtualizer.getVirtualItems().map((item) => {
         const slip = slips[item.index];
         return (
-          <Row
+          <div
             key={item.key}
+            className={styles.row}
             role="listitem"
             aria-setsize={slips.length}
             aria-posinset={item.index + 1}
             style={{ transform: `translateY(${item.start}px)` }}
           >
             <_SlipTile {...tileProps(slip, receipt.open)} />
-          </Row>
+          </div>
         );
       })}
       {receipt.sheet}
-    </Box>
+    </div>
   );
 }

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useId, useLayoutEffect, useState } from 'react';
 import { tr } from '../../core/i18n';
 import { C } from '../ui/colors';
@@ -59,7 +58,7 @@ export function GoldSparkPainter({ points, height = 80 }: { points: readonly num
   const gradientId = 'spark' + useId().replace(/[^\w-]/g, '');
   const geometry = width > 0 ? sparkGeometry(points, width, height) : null;
   return (
-    <Box ref={measure} sx={{ width: '100%', height }}>
+    <div ref={measure} style={{ width: '100%', height }}>
       <svg
         width={width}
         height={height}
@@ -89,6 +88,6 @@ export function GoldSparkPainter({ points, height = 80 }: { points: readonly num
           </>
         )}
       </svg>
-    </Box>
+    </div>
   );
 }

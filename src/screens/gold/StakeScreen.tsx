@@ -1,18 +1,15 @@
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Chip from '@mui/material/Chip';
-import Divider from '@mui/material/Divider';
-import InputBase from '@mui/material/InputBase';
-import Typography from '@mui/material/Typography';
 import { useRef, useState } from 'react';
 import { _money, intText, parseTyped } from '../../core/format';
 import { appData } from '../../core/globals';
 import { useListen, useTr } from '../../core/useListen';
 import { stakeAmount } from '../../stores/appData';
-import { C } from '../ui/colors';
+import { Button } from '../ui/kit/Button';
+import { Card, Divider, KeyValue, SectionLabel } from '../ui/kit/Card';
 import { Page, useBack } from '../ui/Page';
-import { Card, _kv, _label, _SessionPill } from '../ui/pieces';
 import { _snack } from '../ui/snack';
+import shared from './gold.module.css';
+import { SessionPill } from './SessionPill';
+import styles from './StakeScreen.module.css';
 
 const QUICK_AMOUNTS = [250, 500, 1000] as const;
 
@@ -49,76 +46,55 @@ export function StakeScreen() {
 
   return (
     <Page title="Stake">
-      <Box sx={{ px: 2, pt: 1.5, pb: 3, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <Box>
-          <_SessionPill />
-        </Box>
-        <Card sx={{ p: 2 }}>
-          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
-            {_label('Amount')}
-            <Typography sx={{ color: C.muted, fontSize: 13, fontVariantNumeric: 'tabular-nums' }}>
-              Balance {_money(balance)}
-            </Typography>
-          </Box>
+      <div className={shared.page}>
+        <SessionPill />
+        <Card pad="roomy">
+          <div className={styles.amountHead}>
+            <SectionLabel>Amount</SectionLabel>
+            <p className={styles.balance}>Balance {_money(balance)}</p>
+          </div>
           {/* The sign and the figure read "$250" in every language, as amounts do elsewhere. */}
-          <Box dir="ltr" sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 1 }}>
-            <Typography aria-hidden sx={{ color: C.muted, fontSize: 34, fontWeight: 500 }}>
+          <div dir="ltr" className={styles.amountLine}>
+            <span aria-hidden className={styles.sign}>
               $
-            </Typography>
-            <InputBase
+            </span>
+            <input
+              className={styles.amount}
               value={text}
               onChange={(event) => setText(event.target.value)}
               placeholder="0.00"
-              fullWidth
-              inputProps={{ inputMode: 'decimal', 'aria-label': tr('amount'), autoComplete: 'off' }}
-              sx={{
-                color: C.ink,
-                fontSize: 34,
-                fontWeight: 700,
-                '& input': { py: 0.5, fontVariantNumeric: 'tabular-nums' },
-              }}
+              inputMode="decimal"
+              aria-label={tr('amount')}
+              autoComplete="off"
             />
-          </Box>
-          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 1.5 }}>
+          </div>
+          <div className={styles.quick}>
             {QUICK_AMOUNTS.map((n) => (
               <QuickChip key={n} label={`$${n}`} onPick={() => setText(String(n))} />
             ))}
             <QuickChip label="Max" onPick={() => setText(intText(Math.floor(appData().tradingBalance)))} />
-          </Box>
+          </div>
         </Card>
-        <Card sx={{ px: 2, py: 1 }}>
-          {_kv('Instrument', 'XAU / USD')}
+        <Card pad="snug">
+          <KeyValue name="Instrument" value="XAU / USD" />
           <Divider />
-          {_kv('You receive', 'A slip on settlement')}
+          <KeyValue name="You receive" value="A slip on settlement" />
         </Card>
-        <Button
-          variant="contained"
-          fullWidth
-          disabled={!enabled}
-          onClick={confirm}
-          sx={{ minHeight: 52, fontSize: 16, borderRadius: '16px' }}
-        >
-          {confirmLabel(amount, balance)}
-        </Button>
-      </Box>
+        <div className={shared.action}>
+          <Button full disabled={!enabled} onClick={confirm}>
+            {confirmLabel(amount, balance)}
+          </Button>
+        </div>
+      </div>
     </Page>
   );
 }
 
+/** A quick amount: 44 px high to the eye as to the touch. */
 function QuickChip({ label, onPick }: { label: string; onPick: () => void }) {
   return (
-    <Chip
-      label={label}
-      onClick={onPick}
-      sx={{
-        height: 44,
-        px: 0.5,
-        borderRadius: '12px',
-        bgcolor: C.softFill,
-        border: `1px solid ${C.hairline}`,
-        color: C.ink,
-        fontWeight: 600,
-      }}
-    />
+    <button type="button" className={styles.chip} onClick={onPick}>
+      {label}
+    </button>
   );
 }

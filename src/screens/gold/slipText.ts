@@ -1,8 +1,6 @@
 import { _money, numberText } from '../../core/format';
 import type { GoldSlip } from '../../stores/appData';
 
-export const TABULAR = { fontVariantNumeric: 'tabular-nums' } as const;
-
 /** A settled slip that made a profit of 0 or more. */
 export function isGain(settled: boolean, pnl: number | undefined): boolean {
   return settled && (pnl ?? 0) >= 0;

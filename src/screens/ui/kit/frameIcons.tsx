@@ -3,7 +3,7 @@ import styles from './Icon.module.css';
 
 /*
  * The drawing of an icon, and the icons the frame draws from its first paint (the navigation
- * bar, the user switcher, Back, a tab that could not load), on a 24 × 24 grid (Google's
+ * bar, the user switcher, Back, a tab that could not load, the gold tab), on a 24 × 24 grid (Google's
  * Material Icons, Apache License 2.0), apart from the other icons, so
  * that the start's code holds these alone. `./icons` offers them with all the others.
  */
@@ -49,6 +49,12 @@ export const AccountBalanceWalletOutlined = /* @__PURE__ */ icon(
 export const ArrowBack = /* @__PURE__ */ icon(
   <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z" />,
 );
+export const ArrowDownward = /* @__PURE__ */ icon(
+  <path d="m20 12-1.41-1.41L13 16.17V4h-2v12.17l-5.58-5.59L4 12l8 8z" />,
+);
+export const ArrowUpward = /* @__PURE__ */ icon(
+  <path d="m4 12 1.41 1.41L11 7.83V20h2V7.83l5.58 5.59L20 12l-8-8z" />,
+);
 export const CardGiftcard = /* @__PURE__ */ icon(
   <path d="M20 6h-2.18c.11-.31.18-.65.18-1 0-1.66-1.34-3-3-3-1.05 0-1.96.54-2.5 1.35l-.5.67-.5-.68C10.96 2.54 10.05 2 9 2 7.34 2 6 3.34 6 5c0 .35.07.69.18 1H4c-1.11 0-1.99.89-1.99 2L2 19c0 1.11.89 2 2 2h16c1.11 0 2-.89 2-2V8c0-1.11-.89-2-2-2m-5-2c.55 0 1 .45 1 1s-.45 1-1 1-1-.45-1-1 .45-1 1-1M9 4c.55 0 1 .45 1 1s-.45 1-1 1-1-.45-1-1 .45-1 1-1m11 15H4v-2h16zm0-5H4V8h5.08L7 10.83 8.62 12 11 8.76l1-1.36 1 1.36L15.38 12 17 10.83 14.92 8H20z" />,
 );
@@ -67,11 +73,17 @@ export const ForumOutlined = /* @__PURE__ */ icon(
 export const KeyboardArrowDown = /* @__PURE__ */ icon(
   <path d="M7.41 8.59 12 13.17l4.59-4.58L18 10l-6 6-6-6z" />,
 );
+export const LockOutlined = /* @__PURE__ */ icon(
+  <path d="M18 8h-1V6c0-2.76-2.24-5-5-5S7 3.24 7 6v2H6c-1.1 0-2 .9-2 2v10c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2V10c0-1.1-.9-2-2-2M9 6c0-1.66 1.34-3 3-3s3 1.34 3 3v2H9zm9 14H6V10h12zm-6-3c1.1 0 2-.9 2-2s-.9-2-2-2-2 .9-2 2 .9 2 2 2" />,
+);
 export const Person = /* @__PURE__ */ icon(
   <path d="M12 12c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4m0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4" />,
 );
 export const PersonOutlined = /* @__PURE__ */ icon(
   <path d="M12 6c1.1 0 2 .9 2 2s-.9 2-2 2-2-.9-2-2 .9-2 2-2m0 10c2.7 0 5.8 1.29 6 2H6c.23-.72 3.31-2 6-2m0-12C9.79 4 8 5.79 8 8s1.79 4 4 4 4-1.79 4-4-1.79-4-4-4m0 10c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4" />,
+);
+export const Savings = /* @__PURE__ */ icon(
+  <path d="m19.83 7.5-2.27-2.27c.07-.42.18-.81.32-1.15.08-.18.12-.37.12-.58 0-.83-.67-1.5-1.5-1.5-1.64 0-3.09.79-4 2h-5C4.46 4 2 6.46 2 9.5S4.5 21 4.5 21H10v-2h2v2h5.5l1.68-5.59 2.82-.94V7.5zM13 9H8V7h5zm3 2c-.55 0-1-.45-1-1s.45-1 1-1 1 .45 1 1-.45 1-1 1" />,
 );
 export const ShowChart = /* @__PURE__ */ icon(
   <path d="m3.5 18.49 6-6.01 4 4L22 6.92l-1.41-1.41-7.09 7.97-4-4L2 16.99z" />,
