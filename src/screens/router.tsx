@@ -1,7 +1,6 @@
-import { styled, useTheme } from '@mui/material/styles';
 import { Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { matchPath, Navigate, Outlet, useLocation, useRoutes, type RouteObject } from 'react-router';
-import { appData, chat, i18n } from '../core/globals';
+import { appData, chat } from '../core/globals';
 import { RootShell } from './RootShell';
 import { preloadReceipt } from './gold/SlipTile';
 import { loadable } from './ui/loadable';
@@ -9,10 +8,9 @@ import { LoadFailed, FailureBoundary } from './ui/loadFailure';
 import { PageReadyContext, useCarriedClicksDropped } from './ui/navigation';
 import { Page } from './ui/Page';
 import { paths } from './ui/paths';
-import { emotionCache } from './ui/theme';
 import { warmPages } from './warmPages';
 import { preloadUserSwitcher } from './ui/UserSwitcher';
-import { C } from './ui/colors';
+import styles from './router.module.css';
 
 /**
  * The pages pushed over the frame, and the console, each loaded apart from the start chunk:
@@ -120,7 +118,6 @@ function warmAddresses(): string[] {
  * out of sight, so that its first opening costs no more than a later one.
  */
 function useWarmPages(): void {
-  const theme = useTheme();
   useEffect(() => {
     let stop = () => {};
     const stopLoads = preloadPages(() => {
@@ -128,16 +125,13 @@ function useWarmPages(): void {
         routes: pageRoutes,
         // A page whose code could not be fetched is left to say so when it is opened.
         addresses: warmAddresses().filter(pageReady),
-        theme,
-        cache: emotionCache(i18n().lang.rtl),
       });
     });
     return () => {
       stopLoads();
       stop();
     };
-    // Once: the warming is over long before anyone could change the language.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // Once: the pages are warmed at the start.
   }, []);
 }
 
@@ -147,28 +141,6 @@ const pageFailed = (retry: () => void) => (
     <LoadFailed onRetry={retry} />
   </Page>
 );
-
-const Column = styled('div')({
-  position: 'relative',
-  height: '100dvh',
-  maxWidth: 480,
-  marginLeft: 'auto',
-  marginRight: 'auto',
-  overflow: 'hidden',
-  backgroundColor: C.surface,
-  '@media (min-width: 600px)': { boxShadow: `0 0 0 1px ${C.hairline}` },
-});
-
-const Frame = styled('div')({ height: '100%' });
-
-/** Holds the current page over the frame; focused by script only, so it shows no ring. */
-const PageBox = styled('div')(({ theme }) => ({
-  position: 'absolute',
-  inset: 0,
-  zIndex: theme.zIndex.appBar,
-  backgroundColor: C.surface,
-  outline: 'none',
-}));
 
 /** The phone-width column: the tab frame always mounted, the current page above it. */
 export function FrameLayout() {
@@ -185,20 +157,20 @@ export function FrameLayout() {
   const carriedClicks = useCarriedClicksDropped(pathname);
   return (
     <PageReadyContext.Provider value={pageReady}>
-      <Column {...carriedClicks}>
-        <Frame inert={!onFrame} aria-hidden={!onFrame || undefined}>
+      <div className={styles.column} {...carriedClicks}>
+        <div className={styles.frame} inert={!onFrame} aria-hidden={!onFrame || undefined}>
           <RootShell />
-        </Frame>
+        </div>
         {!onFrame && (
-          <PageBox ref={pageBox} tabIndex={-1}>
+          <div ref={pageBox} tabIndex={-1} className={styles.page}>
             <FailureBoundary resetKey={pathname} fallback={pageFailed}>
               <Suspense fallback={null}>
                 <Outlet />
               </Suspense>
             </FailureBoundary>
-          </PageBox>
+          </div>
         )}
-      </Column>
+      </div>
     </PageReadyContext.Provider>
   );
 }

@@ -1,19 +1,4 @@
-import { CacheProvider, type EmotionCache } from '@emotion/react';
-import TouchRippleDeclared, {
-  type TouchRippleActions,
-  type TouchRippleProps,
-} from '@mui/material/ButtonBase/TouchRipple';
-import { ThemeProvider, type Theme } from '@mui/material/styles';
-import {
-  Activity,
-  Suspense,
-  useEffect,
-  useRef,
-  useState,
-  type ComponentType,
-  type ReactNode,
-  type RefAttributes,
-} from 'react';
+import { Activity, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MemoryRouter, useRoutes, type RouteObject } from 'react-router';
 
@@ -41,75 +26,36 @@ function PageAt({ at, routes }: { at: string; routes: RouteObject[] }) {
   );
 }
 
-/** The address the touch ripple's turn stands under, before the pages'. */
-const RIPPLE = 'ripple';
-
-// The toolkit declares its ripple as the function it makes the component from.
-const TouchRipple = TouchRippleDeclared as unknown as ComponentType<
-  TouchRippleProps & RefAttributes<TouchRippleActions>
->;
-
-/**
- * The toolkit's touch ripple, rippling once as it is drawn: the first tap anywhere in the app
- * then finds the ripple's style rules and animations written. It is never in the document.
- */
-function RippleOnce() {
-  const ripple = useRef<TouchRippleActions>(null);
-  const [started, setStarted] = useState(false);
-  useEffect(() => {
-    ripple.current?.start(undefined, { center: true }, () => setStarted(true));
-  }, []);
-  // Marked as drawn once the ripple is.
-  return (
-    <span data-address={started ? RIPPLE : undefined}>
-      <TouchRipple ref={ripple} />
-    </span>
-  );
-}
-
 /**
  * Draws each page once, at one of its addresses, one after another in low-priority work that
- * yields to any tap, so that its first opening finds the toolkit's code compiled and the page's style rules written, and costs what
- * a later opening costs. The pages are drawn hidden in a root of their own that is never in the
+ * yields to any tap, so that its first opening finds its code compiled and its components
+ * drawn once before, and costs what a later opening costs. The pages are drawn hidden in a root of their own that is never in the
  * document: nothing of them is shown, focusable or announced, and their effects do not run (no
  * subscription, timer or navigation starts). Each page is dropped once drawn; the root goes
- * with the last; a page that fails is passed over. The toolkit's touch ripple is drawn first,
- * the one part drawn in the open. Returns a function that stops the warming.
+ * with the last; a page that fails is passed over. Returns a function that stops the warming.
  */
 export function warmPages({
   routes,
   addresses,
-  theme,
-  cache,
 }: {
   routes: RouteObject[];
   addresses: readonly string[];
-  theme: Theme;
-  cache: EmotionCache;
 }): () => void {
   const container = document.createElement('div');
   // Warming is a saving, not a task: a page that fails here fails for real when it is opened.
   const root = createRoot(container, { onUncaughtError: () => advance(), onCaughtError: () => {} });
-  const left = [RIPPLE, ...addresses];
+  const left = [...addresses];
   let current: string | undefined;
   let stopped = false;
   let cancelNext = () => {};
 
   const draw = (at: string) => {
-    const part: ReactNode =
-      at === RIPPLE ? (
-        <RippleOnce />
-      ) : (
-        <MemoryRouter key={at} initialEntries={[at]}>
-          <Activity mode="hidden">
-            <PageAt at={at} routes={routes} />
-          </Activity>
-        </MemoryRouter>
-      );
     root.render(
-      <CacheProvider value={cache}>
-        <ThemeProvider theme={theme}>{part}</ThemeProvider>
-      </CacheProvider>,
+      <MemoryRouter key={at} initialEntries={[at]}>
+        <Activity mode="hidden">
+          <PageAt at={at} routes={routes} />
+        </Activity>
+      </MemoryRouter>,
     );
   };
   const advance = () => {
