@@ -46,7 +46,11 @@ function describeStop(element: Element): Stop {
 function focusLook(element: Element): string {
   const drawn = getComputedStyle(element).opacity === '0' ? (element.parentElement ?? element) : element;
   const style = getComputedStyle(drawn);
-  const border = element.parentElement?.querySelector(':scope > .MuiOutlinedInput-notchedOutline');
+  // The toolkit's outlined field draws its border as a sibling of the input; the kit's field
+  // draws it on the box around the input.
+  const border =
+    element.parentElement?.querySelector(':scope > .MuiOutlinedInput-notchedOutline') ??
+    (element.matches('input, textarea') ? element.parentElement : null);
   const edge = border ? getComputedStyle(border) : null;
   return [
     style.outlineStyle,
