@@ -9,9 +9,9 @@ import { Button } from '../ui/kit/Button';
 import { Card, SectionLabel } from '../ui/kit/Card';
 import { ArrowDownward, ArrowUpward, LockOutlined, Savings } from '../ui/kit/frameIcons';
 import { usePush } from '../ui/navigation';
+import { _SessionPill } from '../ui/pieces';
 import shared from './gold.module.css';
 import styles from './GoldHomeScreen.module.css';
-import { SessionPill } from './SessionPill';
 import { _SlipTiles } from './SlipTile';
 import { GoldSparkPainter } from './Sparkline';
 
@@ -24,7 +24,9 @@ export function GoldHomeScreen() {
   const pending = store.pendingTotal;
   return (
     <div className={shared.page}>
-      <SessionPill />
+      <div className={shared.pillRow}>
+        <_SessionPill />
+      </div>
       <PriceCard />
       {store.session.open ? (
         <div className={shared.action}>

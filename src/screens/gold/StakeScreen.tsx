@@ -6,9 +6,9 @@ import { stakeAmount } from '../../stores/appData';
 import { Button } from '../ui/kit/Button';
 import { Card, Divider, KeyValue, SectionLabel } from '../ui/kit/Card';
 import { Page, useBack } from '../ui/Page';
+import { _SessionPill } from '../ui/pieces';
 import { _snack } from '../ui/snack';
 import shared from './gold.module.css';
-import { SessionPill } from './SessionPill';
 import styles from './StakeScreen.module.css';
 
 const QUICK_AMOUNTS = [250, 500, 1000] as const;
@@ -47,7 +47,9 @@ export function StakeScreen() {
   return (
     <Page title="Stake">
       <div className={shared.page}>
-        <SessionPill />
+        <div className={shared.pillRow}>
+          <_SessionPill />
+        </div>
         <Card pad="roomy">
           <div className={styles.amountHead}>
             <SectionLabel>Amount</SectionLabel>
