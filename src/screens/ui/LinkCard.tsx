@@ -1,40 +1,12 @@
-import ChevronRight from '@mui/icons-material/ChevronRight';
-import { styled, type SxProps, type Theme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
-import { pointsAlong } from './bidi';
-import { C } from './colors';
+import type { CSSProperties, ReactNode } from 'react';
+import { ChevronRight } from './kit/icons';
+import styles from './LinkCard.module.css';
 import { AppLink } from './navigation';
-
-// Plain elements styled once: the console's hub draws eight of these at its opening.
-const CardLink = styled(AppLink)({
-  display: 'flex',
-  alignItems: 'center',
-  gap: 12,
-  width: '100%',
-  boxSizing: 'border-box',
-  position: 'relative',
-  margin: 0,
-  padding: '12px 16px',
-  textAlign: 'left',
-  textDecoration: 'none',
-  color: 'inherit',
-  borderRadius: '20px',
-  border: `1px solid ${C.hairline}`,
-  backgroundColor: C.surface,
-  cursor: 'pointer',
-  userSelect: 'none',
-  verticalAlign: 'middle',
-  WebkitTapHighlightColor: 'transparent',
-});
-const Texts = styled('div')({ flex: 1, minWidth: 0 });
-const Title = styled('p')({ margin: 0, color: C.ink, fontSize: 15 });
-const Subtitle = styled('p')({ margin: 0, color: C.muted, fontSize: 13 });
-const ONE_LINE = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
-const Chevron = styled(ChevronRight)({ color: C.muted, ...pointsAlong });
 
 /**
  * A card that opens a page: an icon, a title over a muted subtitle, anything `after` them (a
- * count), and a chevron pointing on. `sx` changes the card's look (its fill, its border).
+ * count), and a chevron pointing on. `className` changes the card's look (its fill, its border).
+ * Plain elements styled once: the console's hub draws eight of these at its opening.
  */
 export function LinkCard({
   to,
@@ -44,7 +16,7 @@ export function LinkCard({
   after,
   titleWeight = 700,
   oneLine = false,
-  sx,
+  className,
 }: {
   to: string;
   icon: ReactNode;
@@ -54,18 +26,20 @@ export function LinkCard({
   titleWeight?: number;
   /** Title and subtitle each kept to one line, cut with an ellipsis. */
   oneLine?: boolean;
-  sx?: SxProps<Theme>;
+  className?: string;
 }) {
-  const line = oneLine ? ONE_LINE : undefined;
+  const line = oneLine ? ` ${styles.oneLine}` : '';
   return (
-    <CardLink to={to} sx={sx}>
+    <AppLink to={to} className={className ? `${styles.card} ${className}` : styles.card}>
       {icon}
-      <Texts>
-        <Title style={{ fontWeight: titleWeight, ...line }}>{title}</Title>
-        <Subtitle style={line}>{subtitle}</Subtitle>
-      </Texts>
+      <div className={styles.texts}>
+        <p className={`${styles.title}${line}`} style={{ '--weight': titleWeight } as CSSProperties}>
+          {title}
+        </p>
+        <p className={`${styles.subtitle}${line}`}>{subtitle}</p>
+      </div>
       {after}
-      <Chevron aria-hidden />
-    </CardLink>
+      <ChevronRight size={24} alongLine className={styles.chevron} />
+    </AppLink>
   );
 }

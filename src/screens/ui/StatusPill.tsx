@@ -1,6 +1,6 @@
-import { styled } from '@mui/material/styles';
 import { TxStatus, type WalletTx } from '../../stores/wallet';
 import { C, withAlpha } from './colors';
+import { Pill, type PillTone } from './kit/Badges';
 
 const STATUS_WORDS: Record<TxStatus, string> = {
   confirming: 'Confirming',
@@ -36,7 +36,13 @@ export const pillStyle = {
   whiteSpace: 'nowrap',
 } as const;
 
-const Pill = styled('span')(pillStyle);
+const STATUS_TONES: Record<TxStatus, PillTone> = {
+  confirming: 'pending',
+  review: 'pending',
+  processing: 'pending',
+  completed: 'positive',
+  rejected: 'negative',
+};
 
 /** The pill's colours for a status. */
 export function pillColors(status: TxStatus) {
@@ -47,7 +53,7 @@ export function pillColors(status: TxStatus) {
 /** A transaction's status as a small pill in the status colour. */
 export function StatusPill({ tx }: { tx: WalletTx }) {
   return (
-    <Pill style={pillColors(tx.status)}>
+    <Pill tone={STATUS_TONES[tx.status]}>
       {statusText(tx.status, tx.confirmations, tx.asset.confirmations)}
     </Pill>
   );

@@ -1,5 +1,5 @@
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
+import styles from './bidi.module.css';
 
 /*
  * Texts that must keep their own order inside a right-to-left layout: an amount with its sign
@@ -18,21 +18,7 @@ export function Ltr({ children }: { children: ReactNode }) {
  * layout puts it and cut with an ellipsis at its own end.
  */
 export function OwnText({ children }: { children: ReactNode }) {
-  return (
-    <Box
-      component="bdi"
-      sx={{
-        display: 'inline-block',
-        maxWidth: '100%',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        whiteSpace: 'nowrap',
-        verticalAlign: 'top',
-      }}
-    >
-      {children}
-    </Box>
-  );
+  return <bdi className={styles.own}>{children}</bdi>;
 }
 
 /** For a block of several lines (a message, a label): every line takes its order from its own letters. */

@@ -1,7 +1,3 @@
-import CloudOff from '@mui/icons-material/CloudOff';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
 import {
   Component,
   lazy,
@@ -13,7 +9,8 @@ import {
   type ReactNode,
 } from 'react';
 import { useTr } from '../../core/useListen';
-import { C } from './colors';
+import { CloudOff } from './kit/frameIcons';
+import styles from './loadFailure.module.css';
 import { IconBadge } from './pieces';
 import { _snack } from './snack';
 
@@ -56,29 +53,14 @@ export function LoadFailed({ onRetry }: { onRetry: () => void }) {
   // A failed tab may stand for a long time, through changes of language.
   const tr = useTr();
   return (
-    <Box
-      sx={{
-        flex: 1,
-        minHeight: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-        gap: 2,
-        px: 4,
-        py: 6,
-      }}
-    >
+    <div className={styles.failed}>
       <IconBadge icon={<CloudOff />} size={64} iconSize={28} />
       {/* Balanced, so that no line holds a lone word or character and the full stop. */}
-      <Typography sx={{ color: C.ink, fontSize: 15, maxWidth: 320, textWrap: 'balance' }}>
-        {tr('page_failed')}
-      </Typography>
-      <Button variant="outlined" onClick={onRetry} sx={{ minWidth: 160 }}>
+      <p className={styles.reason}>{tr('page_failed')}</p>
+      <button type="button" className={styles.retry} onClick={onRetry}>
         {tr('retry')}
-      </Button>
-    </Box>
+      </button>
+    </div>
   );
 }
 
