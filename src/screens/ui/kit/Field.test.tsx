@@ -94,3 +94,22 @@ describe('Field', () => {
     expect(lineDrawn).toBe(3);
   });
 });
+
+describe('an amount field', () => {
+  it('keeps its figure before its unit in a right-to-left page', () => {
+    render(
+      <div dir="rtl">
+        <Field
+          label="Daily maximum"
+          kind="amount"
+          value="10.00"
+          onText={() => {}}
+          suffix={<Suffix>USDT</Suffix>}
+        />
+      </div>,
+    );
+    const field = screen.getByRole('textbox', { name: 'Daily maximum' });
+    expect(field.parentElement).toHaveAttribute('dir', 'ltr');
+    expect(field.parentElement).toContainElement(screen.getByText('USDT'));
+  });
+});

@@ -117,7 +117,9 @@ function FieldBox({
           {label}
         </label>
       )}
+      {/* An amount reads "10.00 USDT" in every language: its figure and unit keep their order. */}
       <div
+        dir={amount ? 'ltr' : undefined}
         className={[styles.box, figure && styles.bare, (error || invalid) && styles.invalid]
           .filter(Boolean)
           .join(' ')}
