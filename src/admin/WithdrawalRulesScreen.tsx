@@ -1,5 +1,3 @@
-// The kit has no slider yet: the cooldown's is still the toolkit's.
-import Slider from '@mui/material/Slider';
 import { Fragment, useState, type KeyboardEvent } from 'react';
 import { fixed, parseTyped } from '../core/format';
 import { wallet } from '../core/globals';
@@ -7,9 +5,8 @@ import { useListen } from '../core/useListen';
 import type { CryptoAsset, WithdrawalRules } from '../stores/wallet';
 import { _AssetPicker } from '../screens/ui/AssetPicker';
 import { Ltr } from '../screens/ui/bidi';
-import { C } from '../screens/ui/colors';
 import { Page } from '../screens/ui/Page';
-import { Card, Divider, Field, SectionLabel, Suffix } from '../screens/ui/kit';
+import { Card, Divider, Field, SectionLabel, Slider, Suffix } from '../screens/ui/kit';
 import { PolicyOutlined } from '../screens/ui/kit/icons';
 import { ConsoleBody, GoldTag, SwitchRow } from './parts';
 import styles from './WithdrawalRulesScreen.module.css';
@@ -61,17 +58,17 @@ export function WithdrawalRulesScreen() {
               <Ltr>{`${rules.cooldown} h`}</Ltr>
             </GoldTag>
           </div>
-          <Slider
-            aria-label="Security cooldown after deposit"
-            value={Math.min(Math.max(rules.cooldown, 0), MAX_COOLDOWN_HOURS)}
-            min={0}
-            max={MAX_COOLDOWN_HOURS}
-            step={1}
-            getAriaValueText={(hours) => `${hours} h`}
-            // Every step is stored, not only the release, so the store holds whole hours only.
-            onChange={(_event, hours) => setRule({ cooldown: Math.round(hours as number) })}
-            sx={{ mt: 1, color: C.deepGold, '& .MuiSlider-rail': { color: C.hairline, opacity: 1 } }}
-          />
+          <div className={styles.slider}>
+            <Slider
+              label="Security cooldown after deposit"
+              value={Math.min(Math.max(rules.cooldown, 0), MAX_COOLDOWN_HOURS)}
+              max={MAX_COOLDOWN_HOURS}
+              step={1}
+              valueText={(hours) => `${hours} h`}
+              // Every step is stored, not only the release, so the store holds whole hours only.
+              onChange={(hours) => setRule({ cooldown: Math.round(hours) })}
+            />
+          </div>
         </Card>
 
         <div className={styles.label}>
