@@ -1,13 +1,12 @@
-import Box from '@mui/material/Box';
-import type { SxProps, Theme } from '@mui/material/styles';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import styles from './FitText.module.css';
 
 /**
  * A figure on one line, scaled down as a whole (never wrapped or cut) when it is wider than the
- * space it has; never enlarged. It shrinks towards the start of its line: the origin is written
- * "left", which the right-to-left styles turn into "right". `sx` styles the text itself.
+ * space it has; never enlarged. It shrinks towards the start of its line. Its type is its
+ * parent's.
  */
-export function FitText({ children, sx }: { children: ReactNode; sx?: SxProps<Theme> }) {
+export function FitText({ children }: { children: ReactNode }) {
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
   const [scale, setScale] = useState(1);
@@ -29,23 +28,14 @@ export function FitText({ children, sx }: { children: ReactNode; sx?: SxProps<Th
   });
 
   return (
-    <Box ref={outer} sx={{ width: '100%', overflow: 'hidden' }}>
-      <Box
+    <div ref={outer} className={styles.room}>
+      <span
         ref={inner}
-        component="span"
-        sx={[
-          {
-            display: 'inline-block',
-            whiteSpace: 'nowrap',
-            fontVariantNumeric: 'tabular-nums',
-            transformOrigin: 'left center',
-          },
-          ...(Array.isArray(sx) ? sx : [sx]),
-        ]}
+        className={styles.text}
         style={scale < 1 ? { transform: `scale(${scale})` } : undefined}
       >
         {children}
-      </Box>
-    </Box>
+      </span>
+    </div>
   );
 }

@@ -1,48 +1,7 @@
-import Box, { type BoxProps } from '@mui/material/Box';
 import type { CSSProperties, ReactNode } from 'react';
 import { appData } from '../../core/globals';
 import { tr } from '../../core/i18n';
-import type { AppUser } from '../../stores/appData';
-import { Avatar } from './kit/Badges';
-import { KeyValue, SectionLabel } from './kit/Card';
 import styles from './pieces.module.css';
-
-/** The card look shared by every card: white, hairline border, radius 20. */
-export function _cardDeco(): CSSProperties {
-  return {
-    backgroundColor: 'var(--talvion-surface)',
-    border: '1px solid var(--talvion-hairline)',
-    borderRadius: 'var(--talvion-radius-card)',
-  };
-}
-
-// Screens pass the toolkit's props (`component`, `sx`) to this card: it stays the toolkit's box
-// until they draw the kit's `Card`.
-export function Card({ sx, children, ...rest }: BoxProps) {
-  return (
-    <Box {...rest} sx={[_cardDeco(), ...(Array.isArray(sx) ? sx : [sx])]}>
-      {children}
-    </Box>
-  );
-}
-
-/** A row with the key at the start in muted and the value at the end in ink. */
-export function _kv(key: string, value: string, opts: { bold?: boolean } = {}): ReactNode {
-  return <KeyValue key={key} name={key} value={value} strong={opts.bold} />;
-}
-
-/**
- * A section label: upper case, small, semi-bold, letter-spaced, faint. It keeps the order of
- * its own letters (an English "Result (%)" inside an Arabic layout) and stays at the start edge.
- */
-export function _label(text: string): ReactNode {
-  return <SectionLabel>{text}</SectionLabel>;
-}
-
-/** A round avatar in the user's colour with the user's initials. */
-export function _avatar(user: AppUser, size: number): ReactNode {
-  return <Avatar initials={user.initials} color={user.color} size={size} />;
-}
 
 /** A small square button of soft fill with a hairline border, holding its icon in ink. */
 export function _IconBtn({ icon, label, onTap }: { icon: ReactNode; label: string; onTap: () => void }) {
