@@ -3,7 +3,6 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { appData } from '../../core/globals';
 import { FRAME_MARKER, TestFrame } from '../../test-support/frame';
-import { C } from '../ui/colors';
 import { StakeScreen } from './StakeScreen';
 
 function renderStake() {
@@ -120,7 +119,7 @@ describe('with the session open', () => {
     await userEvent.click(confirmButton());
     expect(screen.getByText(FRAME_MARKER)).toBeInTheDocument();
     expect(screen.getByRole('alert')).toHaveTextContent('Stake placed — slip issued');
-    expect(screen.getByRole('alert')).toHaveStyle({ backgroundColor: C.ink });
+    expect(screen.getByRole('alert')).toHaveStyle({ backgroundColor: 'var(--talvion-ink)' });
     expect(appData().tradingBalance).toBe(750);
     expect(appData().slips[0]).toMatchObject({ amount: 250, settled: false });
   });

@@ -1,41 +1,24 @@
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import SnackbarContent from '@mui/material/SnackbarContent';
 import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
-import { ownDirection } from './bidi';
-import { C } from './colors';
+import { Notice as NoticeView } from './kit/Notice';
 import { noticeBoard, type Notice } from './snack';
 
-/** The notice itself: only its action takes taps; a tap anywhere else on it passes through. */
-function NoticeCard({ notice }: { notice: Notice }) {
+/** The notice on show; taking its action sets it aside first. */
+function NoticeCard({ notice, floating = false }: { notice: Notice; floating?: boolean }) {
+  const { action } = notice;
   return (
-    <SnackbarContent
-      role="alert"
+    <NoticeView
       message={notice.message}
+      error={notice.error}
+      floating={floating}
       action={
-        notice.action && (
-          <Button
-            onClick={() => {
-              noticeBoard().dismiss(notice.serial);
-              notice.action?.run();
-            }}
-            // Gold reads on ink, not on the red of an error notice.
-            sx={{ color: notice.error ? C.onInk : C.gold, minHeight: 36, pointerEvents: 'auto' }}
-          >
-            {notice.action.label}
-          </Button>
-        )
+        action && {
+          label: action.label,
+          onPress: () => {
+            noticeBoard().dismiss(notice.serial);
+            action.run();
+          },
+        }
       }
-      sx={{
-        bgcolor: notice.error ? C.negative : C.ink,
-        color: C.onInk,
-        width: '100%',
-        maxWidth: 420,
-        mx: 'auto',
-        pointerEvents: 'none',
-        // A fixed English notice in a right-to-left page keeps its full stop at its end.
-        '& .MuiSnackbarContent-message': ownDirection,
-      }}
     />
   );
 }
@@ -62,23 +45,12 @@ export function NoticePlace() {
   useLayoutEffect(() => noticeBoard().openPlace(place), [place]);
   const notice = useNoticeIn(place);
   if (!notice) return null;
-  return (
-    <Box key={notice.serial} sx={{ flex: 'none', px: 1, py: 1, pointerEvents: 'none' }}>
-      <NoticeCard notice={notice} />
-    </Box>
-  );
+  return <NoticeCard key={notice.serial} notice={notice} />;
 }
 
 /** Shows the notice floating at the bottom while no place for it is open (a screen on its own). */
 export function SnackHost() {
   const notice = useNoticeIn(undefined);
   if (!notice) return null;
-  return (
-    <Box
-      key={notice.serial}
-      sx={{ position: 'fixed', left: 8, right: 8, bottom: 8, zIndex: 'snackbar', pointerEvents: 'none' }}
-    >
-      <NoticeCard notice={notice} />
-    </Box>
-  );
+  return <NoticeCard key={notice.serial} notice={notice} floating />;
 }

@@ -25,6 +25,8 @@
  *   Escape, in the document only while shown.
  * - Marks: `Avatar` (initials in the user's colour), `Pill` (a status or tag in its tone).
  * - `Hint`: a short label under a control, on hover, keyboard focus and a long press.
+ * - `Notice`: the one notice, on ink or red for an error, with an optional action; in a place
+ *   of its own or floating; only its action takes taps.
  * - The frame: `AppBar` (a screen's bar: its start, its title, its actions), `NavBar` (the
  *   destinations of the tab frame; a change draws again only the two that change), `PageShell`
  *   (a page over the frame: its bar, its scrolling body) with its `BackButton`.
@@ -49,6 +51,7 @@ export { Select } from './Select';
 export { Sheet } from './Sheet';
 export { Menu, type MenuChoice } from './Menu';
 export { Hint } from './Hint';
+export { Notice, type NoticeProps } from './Notice';
 export { AppBar, AppBarTitle } from './AppBar';
 export { NavBar, type NavChoice } from './NavBar';
 export { BackButton, PageShell } from './PageShell';
