@@ -50,8 +50,8 @@ function hostHeaderFiles(priceHosts: readonly string[]): Plugin {
 const ROOT_ELEMENT = '<div id="root"></div>';
 
 /**
- * The gold tab's first frame drawn into the page at build time, with its style rules in the
- * head, so that the phone shows it before any script has run; the app then hydrates it. Done
+ * The gold tab's first frame drawn into the page at build time (styled by the sheets the page
+ * links), so that the phone shows it before any script has run; the app then hydrates it. Done
  * while the page is written, so the precompressed files and the service worker's record of
  * the page hold the drawn page.
  */
@@ -67,19 +67,20 @@ function prerenderFirstFrame(): Plugin {
           env: { ...process.env, NODE_ENV: 'production' },
           maxBuffer: 16 * 1024 * 1024,
         });
-        const frame = JSON.parse(stdout) as { html: string; styles: string };
-        return html
-          .replace('</head>', `${frame.styles}</head>`)
-          .replace(ROOT_ELEMENT, `<div id="root">${frame.html}</div>`);
+        const frame = JSON.parse(stdout) as { html: string };
+        return html.replace(ROOT_ELEMENT, `<div id="root">${frame.html}</div>`);
       },
     },
   };
 }
 
+/** The chunk that holds every style module of the app. */
+const STYLES_CHUNK = 'styles';
+
 /**
- * The page links the app's static styles — every screen's and the kit's style modules, wherever
- * the bundler put them — so that the frame drawn ahead is styled at its first paint and a page
- * opens with its styles already in. The fonts' sheets of other scripts still load with them.
+ * The page links the app's static styles — every screen's and the kit's style modules, in the
+ * one sheet of their chunk — so that the frame drawn ahead is styled at its first paint and a
+ * page opens with its styles already in.
  */
 function linkStaticStyles(): Plugin {
   return {
@@ -89,7 +90,7 @@ function linkStaticStyles(): Plugin {
       order: 'post',
       handler(_html, { bundle }) {
         const sheets = Object.values(bundle ?? {}).flatMap((chunk) =>
-          chunk.type === 'chunk' && Object.keys(chunk.modules).some((id) => id.endsWith('.module.css'))
+          chunk.type === 'chunk' && chunk.name === STYLES_CHUNK
             ? [...(chunk.viteMetadata?.importedCss ?? [])]
             : [],
         );
@@ -238,7 +239,15 @@ export default defineConfig(({ mode }) => {
     server: { host: true },
     // Preview (and so the demo) sends what a production host must.
     preview: { host: true, headers: securityHeaders(priceHosts) },
-    build: { chunkSizeWarningLimit: 700, modulePreload: false },
+    build: {
+      chunkSizeWarningLimit: 700,
+      modulePreload: false,
+      // Every style module, the kit's and the screens', goes into one chunk: the page links its
+      // one sheet, and a page opening later fetches no styles of its own.
+      rollupOptions: {
+        output: { manualChunks: (id: string) => (id.endsWith('.module.css') ? STYLES_CHUNK : undefined) },
+      },
+    },
     test: {
       environment: 'jsdom',
       include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],

@@ -1,6 +1,6 @@
-// Draws the app's first frame to HTML and prints it, with its style elements, as JSON.
-// Run by the build in a process of its own and in production mode, so that the style class
-// names are the ones the built app computes; the process ends once the frame is drawn (the
+// Draws the app's first frame to HTML and prints it as JSON. Run by the build in a process of
+// its own, with the build's naming of style classes, so that the classes are the ones the
+// built app's style sheets hold; the process ends once the frame is drawn (the
 // app's stores start timers that would keep it running).
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';

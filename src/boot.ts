@@ -2,8 +2,7 @@
 // time; the app's code is fetched and run only once that frame is on the screen, so that
 // neither its download nor its start competes with the first paint. The start then comes in
 // steps, each a task of its own, so that no step holds the main thread for long: the UI
-// runtime, the style engine, the toolkit's theme, the app's code, its first drawing, and
-// last the service worker.
+// runtime, the app's code, its first drawing, and last the service worker.
 import { holdTaps } from './start/firstTaps';
 import '@fontsource/noto-sans/latin-400.css';
 import '@fontsource/noto-sans/latin-500.css';
@@ -77,10 +76,6 @@ afterFirstPaint(async () => {
   let watchForUpdates: () => void;
   try {
     await import('./start/runtime');
-    await nextTask();
-    await import('./start/styling');
-    await nextTask();
-    await import('./start/toolkit');
     await nextTask();
     const main = await import('./main');
     watchForUpdates = main.watchForUpdates;

@@ -16,17 +16,10 @@ describe('the first frame drawn at build time', () => {
     expect(frame.html).not.toMatch(/\d{1,2} (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec) · /);
   });
 
-  it('carries the rule of every class it uses, in elements the style cache takes over', () => {
-    const used = new Set([...frame.html.matchAll(/\bmui-([\w-]+)/g)].map((m) => m[1]));
-    const named = new Set(
-      [...frame.styles.matchAll(/<style data-drawn-rules="([^"]*)">/g)].flatMap((m) => m[1].split(' ')),
-    );
-    expect(used.size).toBeGreaterThan(20);
-    expect([...used].filter((name) => !named.has(name))).toEqual([]);
-    // The heading's own rule is there, not only its name.
-    const heading = /<h1 class="[^"]*\bmui-([\w-]+)"/.exec(frame.html)![1];
-    expect(frame.styles).toMatch(new RegExp(`\\.mui-${heading}\\{[^}]+\\}`));
-    // The page-wide rules come apart, one element each, as a global style looks for them.
-    expect(frame.styles).toMatch(/<style data-emotion="mui-global [\w-]+" data-s="">[^<]*body\{/);
+  it('draws with the classes of the static style sheets alone, none written at run time', () => {
+    expect(frame.html).not.toMatch(/\bclass="[^"]*\b(mui|css)-/);
+    expect(frame.html).not.toContain('<style');
+    // The heading takes its look from a class of a style module.
+    expect(frame.html).toMatch(/<h1 class="[^"]+"/);
   });
 });

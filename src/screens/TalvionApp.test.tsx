@@ -1,11 +1,8 @@
-import { CacheProvider } from '@emotion/react';
-import Box from '@mui/material/Box';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { i18n } from '../core/globals';
 import { Lang } from '../core/i18n';
 import { TalvionApp } from './TalvionApp';
-import { emotionCache } from './ui/theme';
 
 describe('TalvionApp', () => {
   afterEach(() => act(() => i18n().setLang(Lang.en)));
@@ -19,14 +16,5 @@ describe('TalvionApp', () => {
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('الذهب');
     act(() => i18n().setLang(Lang.hi));
     expect([document.documentElement.dir, document.documentElement.lang]).toEqual(['ltr', 'hi']);
-  });
-
-  it('mirrors styles right to left, pseudo-element selectors included', () => {
-    render(
-      <CacheProvider value={emotionCache(true)}>
-        <Box sx={{ marginLeft: '7px', '&::placeholder': { color: 'red' } }}>mirrored</Box>
-      </CacheProvider>,
-    );
-    expect(getComputedStyle(screen.getByText('mirrored')).marginRight).toBe('7px');
   });
 });

@@ -17,6 +17,7 @@ const englishOnly = new Set<string>(
 /** Names that repeat the visible English label of their field, which is English in every language. */
 const repeatsVisibleLabel: Record<string, string[]> = {
   '/withdraw': ['Amount', 'Destination address'],
+  '/verification': ['Email verified', 'Two-factor authentication'],
   '/admin/session': ['Position'],
 };
 

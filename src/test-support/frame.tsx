@@ -1,11 +1,8 @@
 import { vi } from 'vitest';
-import { CacheProvider } from '@emotion/react';
-import { ThemeProvider } from '@mui/material/styles';
 import { useLayoutEffect, type ReactNode } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { i18n } from '../core/globals';
 import { useListen } from '../core/useListen';
-import { buildTheme, emotionCache } from '../screens/ui/theme';
 import { preloadFrameParts } from '../screens/RootShell';
 import { SnackHost } from '../screens/ui/SnackHost';
 import { preloadUserSwitcher } from '../screens/ui/UserSwitcher';
@@ -45,10 +42,7 @@ export function TestFrame({
   );
 }
 
-/**
- * The theme, the style cache and the page direction of the current language, as the root view
- * sets them: an Arabic test sees the styles mirrored as the app draws them.
- */
+/** The page's direction and language of the current language, as the root view sets them. */
 export function Themed({ children }: { children: ReactNode }) {
   useListen(i18n());
   const { code, rtl } = i18n().lang;
@@ -56,11 +50,7 @@ export function Themed({ children }: { children: ReactNode }) {
     document.documentElement.dir = rtl ? 'rtl' : 'ltr';
     document.documentElement.lang = code;
   }, [rtl, code]);
-  return (
-    <CacheProvider value={emotionCache(rtl)}>
-      <ThemeProvider theme={buildTheme(code, rtl)}>{children}</ThemeProvider>
-    </CacheProvider>
-  );
+  return children;
 }
 
 /**

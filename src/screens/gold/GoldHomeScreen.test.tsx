@@ -1,4 +1,3 @@
-import { ThemeProvider } from '@mui/material/styles';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createServer, type Server } from 'node:http';
@@ -7,7 +6,6 @@ import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeLayoutWidth } from '../../test-support/frame';
 import { appData, gold } from '../../core/globals';
-import { buildTheme } from '../ui/theme';
 import { SnackHost } from '../ui/SnackHost';
 import { GoldHomeScreen } from './GoldHomeScreen';
 import styles from './GoldHomeScreen.module.css';
@@ -68,10 +66,10 @@ function renderHome() {
     { path: '/slips', element: <SlipsScreen /> },
   ]);
   render(
-    <ThemeProvider theme={buildTheme('en', false)}>
+    <>
       <RouterProvider router={router} />
       <SnackHost />
-    </ThemeProvider>,
+    </>,
   );
   return router;
 }

@@ -1,5 +1,3 @@
-import { alpha } from '@mui/material/styles';
-
 /** The app's colour roles. */
 const standard = {
   ink: '#17150F',
@@ -90,10 +88,4 @@ export const contrastStyles = {
  */
 export function userInk(userColor: string): string {
   return `color-mix(in srgb, ${userColor} var(${USER_TONE}), #000000)`;
-}
-
-export function withAlpha(color: string, opacity: number): string {
-  // A role held in a custom property is mixed by the browser.
-  if (color.startsWith('var(')) return `color-mix(in srgb, ${color} ${opacity * 100}%, transparent)`;
-  return alpha(color, opacity);
 }

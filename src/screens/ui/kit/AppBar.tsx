@@ -22,7 +22,7 @@ export const AppBar = memo(function AppBar({
   /** A bar of the page's own between `start` and `actions`, in place of a title. */
   children?: ReactNode;
 }) {
-  const style = gap === undefined ? undefined : ({ gap: `${gap}px` } as CSSProperties);
+  const style = gap === undefined ? undefined : ({ '--gap': `${gap}px` } as CSSProperties);
   return (
     <header className={styles.bar} style={style}>
       {start}

@@ -1,1 +1,0 @@
-export { arSA as locale } from '@mui/material/locale';

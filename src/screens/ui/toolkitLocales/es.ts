@@ -1,1 +1,0 @@
-export { esES as locale } from '@mui/material/locale';

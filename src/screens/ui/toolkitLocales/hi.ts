@@ -1,1 +1,0 @@
-export { hiIN as locale } from '@mui/material/locale';

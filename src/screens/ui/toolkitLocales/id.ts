@@ -1,1 +1,0 @@
-export { idID as locale } from '@mui/material/locale';

@@ -1,1 +1,0 @@
-export { msMS as locale } from '@mui/material/locale';

@@ -1,1 +1,0 @@
-export { zhCN as locale } from '@mui/material/locale';
