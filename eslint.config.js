@@ -3,6 +3,34 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+// Screens and the console draw through the view kit (src/screens/ui/kit/): no toolkit of
+// controls and no styling engine.
+const noToolkit = {
+  group: ['@mui/*', '@emotion/*', 'stylis', 'stylis-*'],
+  message: 'Draw through the view kit (src/screens/ui/kit/index.ts).',
+};
+
+// Colours are named once, in the colour roles; type and spacing come from the kit's scale.
+const colourLiterals = [
+  'Literal[value=/#[0-9a-fA-F]{3,8}\\b|\\b(rgba?|hsla?)\\(/]',
+  'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b|\\b(rgba?|hsla?)\\(/]',
+].map((selector) => ({ selector, message: 'Name the colour in the colour roles (screens/ui/colors.ts).' }));
+const drawnByHand = [
+  {
+    selector: "JSXOpeningElement[name.name='a']",
+    message: 'Open a page or an address with the kit’s Link.',
+  },
+  {
+    selector: "JSXAttribute[name.name='sx']",
+    message: 'Style with the kit’s parts and a style module, not the toolkit’s sx.',
+  },
+  {
+    selector:
+      'Property[key.name=/^(font(Size|Weight)|lineHeight|letterSpacing|(margin|padding)(Top|Right|Bottom|Left|Inline|Block)?|gap|rowGap|columnGap)$/][value.type=/^(Literal|TemplateLiteral)$/]',
+    message: 'Take type and spacing from the kit’s scale and a style module, not a number in a screen.',
+  },
+];
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'test-results', 'playwright-report', 'coverage'] },
   {
@@ -61,6 +89,7 @@ export default tseslint.config(
               regex: '^(\\.\\./)+admin/',
               message: 'The console is loaded on first use, by the router alone.',
             },
+            noToolkit,
           ],
         },
       ],
@@ -79,32 +108,27 @@ export default tseslint.config(
               regex: '^\\.\\./screens/(?!ui/)',
               message: 'The console imports the shared pieces of screens/ui/ only.',
             },
+            noToolkit,
           ],
         },
       ],
     },
   },
   {
-    // Colours are named once, in the colour roles; the screens and the console use the names.
-    // No style chooses a side by the direction: the right-to-left style plugin mirrors it once.
+    // The shared pieces and the root of the screens draw through the kit too.
+    files: ['src/screens/ui/**/*.{ts,tsx}', 'src/screens/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [noToolkit] }] },
+  },
+  {
+    // A screen names its colours by role and draws its controls, links, type and spacing
+    // through the kit; only the kit's link and the router's own link draw an <a>.
     files: ['src/screens/**/*.{ts,tsx}', 'src/admin/**/*.{ts,tsx}'],
     ignores: ['src/screens/ui/colors.ts', '**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        ...[
-          'Literal[value=/#[0-9a-fA-F]{3,8}\\b|\\b(rgba?|hsla?)\\(/]',
-          'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b|\\b(rgba?|hsla?)\\(/]',
-        ].map((selector) => ({
-          selector,
-          message: 'Name the colour in the colour roles (screens/ui/colors.ts).',
-        })),
-        {
-          selector:
-            "ArrowFunctionExpression MemberExpression[object.name='theme'][property.name='direction']",
-          message: 'Write physical left and right; the right-to-left styles mirror them.',
-        },
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', ...colourLiterals, ...drawnByHand] },
+  },
+  {
+    files: ['src/screens/ui/kit/Link.tsx', 'src/screens/ui/navigation.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...colourLiterals, ...drawnByHand.slice(1)] },
   },
 );
