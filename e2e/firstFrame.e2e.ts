@@ -176,26 +176,42 @@ test('a deep link draws its page, not the prerendered frame', async ({ page, fra
   await expect(frame.title).toHaveText('Gold');
 });
 
-test('the page holds the style rules of the other tabs, so that drawing them writes none', async ({
+test('the page holds the styles of the other tabs and of the pages, so that drawing them writes and fetches none', async ({
   page,
   frame,
 }) => {
   await frame.open();
+  const styleElements = await page.locator('style').count();
+  const linked = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].map((link) => link.href),
+  );
+  // Every class drawn in the document has a rule in the page's sheets.
+  const undefinedClasses = () =>
+    page.evaluate(() => {
+      const defined = new Set<string>();
+      for (const sheet of document.styleSheets)
+        for (const rule of sheet.cssRules)
+          for (const [, name] of rule.cssText.matchAll(/\.([A-Za-z_][\w-]*)/g)) defined.add(name!);
+      const names = [...document.body.querySelectorAll('[class]')].flatMap((element) => [
+        ...element.classList,
+      ]);
+      return [...new Set(names)].filter((name) => !defined.has(name));
+    });
   for (const tab of ['Wallet', 'Refer', 'Account']) {
     await frame.tab(tab);
     await expect(frame.title).not.toHaveText('Gold');
-    const unwritten = await page.evaluate(() => {
-      const drawn = new Set(
-        document.querySelector('style[data-drawn-rules]')!.getAttribute('data-drawn-rules')!.split(' '),
-      );
-      const shown = document.querySelector('main > :not([aria-hidden])')!;
-      const names = [...shown.querySelectorAll('[class]')].flatMap((element) =>
-        [...element.classList].filter((name) => name.startsWith('mui-')).map((name) => name.slice(4)),
-      );
-      return [...new Set(names)].filter((name) => !drawn.has(name));
-    });
-    expect(unwritten, `${tab} tab`).toEqual([]);
+    expect(await undefinedClasses(), `${tab} tab`).toEqual([]);
   }
+  await page.goto('./#/withdraw');
+  await expect(frame.title).toHaveText('Withdraw');
+  expect(await undefinedClasses(), 'withdraw page').toEqual([]);
+  expect(await page.locator('style').count()).toBe(styleElements);
+  const sheetsFetched = await page.evaluate(() =>
+    (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .map((entry) => entry.name)
+      .filter((name) => new URL(name).pathname.endsWith('.css')),
+  );
+  expect(sheetsFetched.filter((name) => !linked.includes(name))).toEqual([]);
 });
 
 /** The page's own script only starts the app: it is small, and the app's code comes after the paint. */
