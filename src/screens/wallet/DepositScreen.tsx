@@ -10,6 +10,7 @@ import { Ltr } from '../ui/bidi';
 import { Button, Card, Divider, KeyValue, SectionLabel } from '../ui/kit';
 import { Bolt, ContentCopy, InfoOutlined, QrCode2 } from '../ui/kit/icons';
 import styles from './DepositScreen.module.css';
+import page from './wallet.module.css';
 
 /** The fixed amount a simulated deposit brings in, by the asset's symbol. */
 function simulatedAmount(asset: CryptoAsset): number {
@@ -37,7 +38,7 @@ export function DepositScreen() {
 
   return (
     <Page title="Deposit">
-      <div className={styles.column}>
+      <div className={page.column}>
         <SectionLabel>Asset & network</SectionLabel>
         <_AssetPicker asset={asset} onChanged={setAsset} />
 

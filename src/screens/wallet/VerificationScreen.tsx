@@ -16,6 +16,7 @@ import {
   VerifiedOutlined,
 } from '../ui/kit/icons';
 import styles from './VerificationScreen.module.css';
+import page from './wallet.module.css';
 
 const KYC_STATE: Record<KycStatus, string> = {
   none: 'Optional',
@@ -50,7 +51,7 @@ export function VerificationScreen() {
 
   return (
     <Page title="Verification & security">
-      <div className={styles.column}>
+      <div className={page.column}>
         <IdentityCard />
 
         <Card className={styles.switches}>
@@ -69,7 +70,7 @@ export function VerificationScreen() {
           />
         </Card>
 
-        <div className={styles.section}>
+        <div className={page.section}>
           <SectionLabel>Whitelisted withdrawal addresses</SectionLabel>
         </div>
         <Card className={styles.whitelist}>

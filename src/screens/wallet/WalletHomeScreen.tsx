@@ -31,6 +31,7 @@ import { listKey } from '../ui/listKey';
 import { statusText } from '../ui/StatusPill';
 import { usePush } from '../ui/navigation';
 import styles from './WalletHomeScreen.module.css';
+import page from './wallet.module.css';
 
 /** The content of the wallet tab: verification summary, balances, deposit/withdraw, activity. */
 export function WalletHomeScreen() {
@@ -39,9 +40,9 @@ export function WalletHomeScreen() {
   const push = usePush();
   const store = wallet();
   return (
-    <div className={styles.column}>
+    <div className={page.column}>
       <_VerificationTile />
-      <div className={styles.section}>
+      <div className={page.section}>
         <SectionLabel>{tr('balances')}</SectionLabel>
       </div>
       {store.assets.map((asset) => (
@@ -55,7 +56,7 @@ export function WalletHomeScreen() {
           {tr('withdraw')}
         </Button>
       </div>
-      <div className={styles.section}>
+      <div className={page.section}>
         <SectionLabel>{tr('activity')}</SectionLabel>
       </div>
       {store.txs.length === 0 ? (

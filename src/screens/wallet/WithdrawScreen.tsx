@@ -32,6 +32,7 @@ import {
 } from '../ui/kit';
 import { LockOutlined } from '../ui/kit/icons';
 import styles from './WithdrawScreen.module.css';
+import page from './wallet.module.css';
 
 /** The typed amount; anything that is not a number counts as 0. */
 function _amount(text: string): number {
@@ -56,7 +57,7 @@ export function WithdrawScreen() {
 
   return (
     <Page title="Withdraw">
-      <div className={styles.column}>
+      <div className={page.column}>
         <SectionLabel>Asset & network</SectionLabel>
         <_AssetPicker asset={asset} onChanged={setAsset} />
         <AmountAndChecks
@@ -163,7 +164,7 @@ function AmountAndChecks({
         <Received asset={asset} typed={typed} />
       </Card>
 
-      <div className={styles.section}>
+      <div className={page.section}>
         <SectionLabel>Withdrawal requirements</SectionLabel>
       </div>
       <Card className={styles.checklist}>

@@ -20,6 +20,13 @@ type Captures = Pick<
 
 const MODAL = typeof HTMLDialogElement !== 'undefined' && 'showModal' in HTMLDialogElement.prototype;
 
+type SheetProps = {
+  label: string;
+  open: boolean;
+  onClose: () => void;
+  children: ReactNode;
+} & Captures;
+
 /**
  * A modal bottom sheet, closed by a tap outside it, a drag downwards or Escape; it keeps the
  * focus inside while open and gives it back when it closes. `onGone` runs once it has slid away.
@@ -32,13 +39,7 @@ export function Sheet({
   onGone,
   children,
   ...captures
-}: {
-  label: string;
-  open: boolean;
-  onClose: () => void;
-  onGone?: () => void;
-  children: ReactNode;
-} & Captures) {
+}: SheetProps & { onGone?: () => void }) {
   const [shown, setShown] = useState(open);
   if (open && !shown) setShown(true);
   if (!shown) return null;
@@ -62,13 +63,7 @@ function OpenSheet({
   onGone,
   children,
   ...captures
-}: {
-  label: string;
-  open: boolean;
-  onClose: () => void;
-  onGone: () => void;
-  children: ReactNode;
-} & Captures) {
+}: SheetProps & { onGone: () => void }) {
   const dialog = useRef<HTMLDialogElement>(null);
   const drag = useRef<{ id: number; from: number } | null>(null);
   const [dragging, setDragging] = useState(false);
