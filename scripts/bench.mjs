@@ -37,11 +37,13 @@ const wants = (part) => asked.includes(part);
 const scalePhases = wants('scale') ? PHASE_NAMES : PHASE_NAMES.filter(wants);
 
 const root = resolve(import.meta.dirname, '..');
+// BENCH_SLOT gives a run folders of its own, so that two runs on one machine do not build over each other.
+const slot = process.env.BENCH_SLOT ? `-${process.env.BENCH_SLOT}` : '';
 const out = {
-  app: resolve(root, 'dist-bench'),
-  bare: resolve(root, 'dist-bench-bare'),
-  scale: resolve(root, 'dist-bench-scale'),
-  reports: resolve(root, 'dist-bench-reports'),
+  app: resolve(root, `dist-bench${slot}`),
+  bare: resolve(root, `dist-bench-bare${slot}`),
+  scale: resolve(root, `dist-bench-scale${slot}`),
+  reports: resolve(root, `dist-bench-reports${slot}`),
 };
 const started = Date.now();
 const log = (text) => console.log(`[${Math.round((Date.now() - started) / 1000)} s] ${text}`);
