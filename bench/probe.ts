@@ -336,6 +336,63 @@ async function scrollThrough(marker: Marker, direction: 'down' | 'up'): Promise<
   };
 }
 
+/** The elements of a screen as a person sees it, and how many there are. */
+export interface Screen {
+  readonly html: string;
+  readonly elements: number;
+}
+
+const rootElement = () => document.getElementById('root') as HTMLElement;
+
+/**
+ * Drawn nothing a person can see: not laid out, hidden, or inert under what covers it (the
+ * frame under a page, a tab kept while another is shown).
+ */
+function unseen(element: Element): boolean {
+  if (element.hasAttribute('inert')) return true;
+  const { display, visibility } = getComputedStyle(element);
+  return display === 'none' || visibility === 'hidden';
+}
+
+/**
+ * The app's elements as they are now, less the parts a person does not see: what the browser
+ * alone would have to draw for the same screen.
+ */
+function screenNow(): Screen {
+  const root = rootElement();
+  const copy = root.cloneNode(true) as HTMLElement;
+  const live = root.querySelectorAll('*');
+  const copies = copy.querySelectorAll('*');
+  const dropped = new Set<Element>();
+  live.forEach((element, index) => {
+    if (element.parentElement && dropped.has(element.parentElement)) dropped.add(element);
+    else if (unseen(element)) {
+      dropped.add(element);
+      copies[index].remove();
+    }
+  });
+  return { html: copy.innerHTML, elements: copy.querySelectorAll('*').length };
+}
+
+/**
+ * The floor of a screen: its elements put into the empty root by the handler of the next tap,
+ * timed as a tap that opens a page is, so that only the browser's own drawing counts.
+ */
+function floor(html: string): Promise<Timing> {
+  const root = rootElement();
+  root.replaceChildren();
+  let drawn = false;
+  const draw = (event: Event) => {
+    event.preventDefault();
+    root.innerHTML = html;
+    drawn = true;
+  };
+  addEventListener('click', draw, { capture: true, once: true });
+  return inputToPaint(() => drawn, 'The floor').finally(() =>
+    removeEventListener('click', draw, { capture: true }),
+  );
+}
+
 /**
  * A measurement is armed in one call and collected in the next, so that it is surely
  * listening before the driver makes the input that it times.
@@ -343,6 +400,10 @@ async function scrollThrough(marker: Marker, direction: 'down' | 'up'): Promise<
 export interface BenchProbe {
   armUntil(marker: Marker): void;
   armKeystroke(): void;
+  /** Arms the floor of a screen: the next tap puts its elements into the empty root. */
+  armFloor(html: string): void;
+  /** The screen shown now, as `armFloor` takes it. */
+  screen(): Screen;
   collect(): Promise<Timing>;
   /** Stops a measurement whose input never came (its step failed). */
   disarm(): void;
@@ -364,6 +425,8 @@ function arm(measure: () => Promise<Timing>): void {
 export const probe: BenchProbe = {
   armUntil: (marker) => arm(() => until(marker)),
   armKeystroke: () => arm(keystroke),
+  armFloor: (html) => arm(() => floor(html)),
+  screen: screenNow,
   collect: () => {
     if (!armed) throw new Error('Nothing was armed');
     const measurement = armed;

@@ -13,17 +13,21 @@ declare global {
   }
 }
 
-const count = Number(new URLSearchParams(location.search).get('n') ?? '100');
-const sizes = sizesFor(count);
+const query = new URLSearchParams(location.search);
+const count = Number(query.get('n') ?? '100');
+// `?floor`: the app's styles and nothing drawn, for the probe to draw a screen's elements alone.
+const floorOnly = query.has('floor');
+const sizes = sizesFor(floorOnly ? 0 : count);
 const filling = performance.now();
-await fillStores(sizes);
+if (!floorOnly) {
+  await fillStores(sizes);
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <TalvionApp />
+    </StrictMode>,
+  );
+}
 const filled = performance.now() - filling;
-
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <TalvionApp />
-  </StrictMode>,
-);
 await document.fonts.ready;
 requestAnimationFrame(() => {
   window.benchProbe = probe;

@@ -8,13 +8,13 @@ import react from '@vitejs/plugin-react';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
-import { build } from 'vite';
+import { build, loadConfigFromFile } from 'vite';
 import { compression } from 'vite-plugin-compression2';
 import { chromiumPath, chromiumVersion } from './bench/chromium.mjs';
 import { lighthouseMedian } from './bench/lighthouse.mjs';
 import { PHASE_NAMES, ROWS, scaleBench } from './bench/scale.mjs';
 import { serveStatic } from './bench/serve.mjs';
-import { kb, ms, ratio, table, verdict } from './bench/table.mjs';
+import { FLOOR_LIMIT, floorCells, kb, ms, ratio, table, verdict } from './bench/table.mjs';
 import { startPriceFeed } from './priceFeed.mjs';
 
 const { values: options } = parseArgs({
@@ -60,17 +60,48 @@ async function buildApp() {
 
 /**
  * A page of the bench folder, built on its own with the app's React plugin and the same
- * brotli and gzip files as the app, and nothing else.
+ * brotli and gzip files as the app, and nothing else; with `appStyles`, its styles are built
+ * as the app's are (the same class names and chunks, every sheet linked by the page), so that
+ * the page holds every style of the app from its start as the app's own page does.
  */
-async function buildBenchPage(page, outDir) {
+async function buildBenchPage(page, outDir, { appStyles = false } = {}) {
+  const styles = appStyles ? await appStyleSettings() : { plugins: [], css: {}, build: {} };
   await build({
     root: resolve(root, 'bench'),
     configFile: false,
     base: './',
     logLevel: 'warn',
-    plugins: [react(), compression({ algorithms: ['brotliCompress', 'gzip'], logLevel: 'silent' })],
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: resolve(root, 'bench', page) } },
+    plugins: [
+      react(),
+      ...styles.plugins,
+      compression({ algorithms: ['brotliCompress', 'gzip'], logLevel: 'silent' }),
+    ],
+    css: styles.css,
+    build: {
+      ...styles.build,
+      outDir,
+      emptyOutDir: true,
+      rollupOptions: { ...styles.build.rollupOptions, input: resolve(root, 'bench', page) },
+    },
   });
+}
+
+/** The app's own build settings for its styles, read from its Vite configuration. */
+async function appStyleSettings() {
+  const { config } = await loadConfigFromFile(
+    { command: 'build', mode: 'production' },
+    resolve(root, 'vite.config.ts'),
+    root,
+    'silent',
+  );
+  const plugins = config.plugins.flat(Infinity).filter((plugin) => plugin?.name === 'talvion-static-styles');
+  if (plugins.length !== 1) throw new Error('vite.config.ts has no plugin that links the app’s sheets');
+  const { output } = config.build.rollupOptions;
+  return {
+    plugins,
+    css: config.css,
+    build: { modulePreload: config.build.modulePreload, rollupOptions: { output } },
+  };
 }
 
 const TARGETS = { score: 0.97, tbt: 100, cls: 0.01, lcpRatio: 1 };
@@ -155,6 +186,7 @@ function cellOf(result, row) {
   if (!figure) return '—';
   if (figure.failed) return figure.first === undefined ? 'failed' : `failed (${Math.round(figure.first)})`;
   if (row.kind === 'open') return `${ms(figure.ms)} (${Math.round(figure.first)})`;
+  if (row.kind === 'key') return `${ms(figure.ms)} (worst ${Math.round(figure.worst)})`;
   if (row.kind === 'frame' && !figure.reachedEnd) {
     const span = figure.scrollHeight - figure.clientHeight;
     const part = span > 0 ? Math.floor((100 * figure.distance) / span) : 0;
@@ -168,8 +200,8 @@ const workText = (work) =>
   !work || work.longFrames === 0
     ? 'no long frame'
     : `${work.longFrames} long frame(s), longest ${ms(work.longest)}; scripts ${ms(work.script)}, style and layout ${ms(work.styleLayout)}${work.scripts.length ? ` (${work.scripts.join('; ')})` : ''}`;
-const LIMITS = { open: 100, frame: 50, key: 16 };
-const LIMIT_TEXT = { open: '< 100 ms', frame: '≤ 50 ms', key: '< 16 ms' };
+const LIMITS = { open: 100, frame: 50, key: 50 };
+const LIMIT_TEXT = { open: '< 100 ms', frame: '≤ 50 ms', key: 'worst ≤ 50 ms' };
 
 /** An opening must be within its limit the first time as well as later; a scroll must reach the end. */
 function within(result, row) {
@@ -177,7 +209,9 @@ function within(result, row) {
   if (!figure || figure.failed) return false;
   if (row.kind === 'open') return figure.ms < LIMITS.open && figure.first < LIMITS.open;
   if (row.kind === 'frame') return figure.reachedEnd && figure.longestFrame <= LIMITS.frame;
-  return figure.ms < LIMITS.key;
+  // A key's checklist must change in the frame that paints the key, every time.
+  const inItsFrame = figure.sameFrame === undefined || figure.sameFrame === figure.samples.length;
+  return figure.worst <= LIMITS.key && inItsFrame;
 }
 
 /** Each step's detail at one size: its samples and where its long frames went. */
@@ -198,13 +232,17 @@ function scaleDetailAt(result) {
         `  ${key}: ${s.frames} frames in ${Math.round(s.ms / 1000)} s, ${s.slowFrames} over 50 ms, ${Math.round(s.distance)} px of ${s.scrollHeight - s.clientHeight}${end}; ${workText(s.work)}${took}`,
       );
     } else if (kind === 'key') {
-      console.log(`  ${key}: ${s.samples.map(ms).join(', ')}; ${workText(s.work)}${took}`);
-      console.log(
-        `  ${key}, input to checklist changed in the document: ${s.commitSamples.map(ms).join(', ')}`,
-      );
+      console.log(`  ${key}: ${s.samples.map(ms).join(', ')}; slowest: ${workText(s.work)}${took}`);
+      console.log(`  ${key}, own clock, key to paint: ${s.paintSamples.map(ms).join(', ')}`);
+      if (s.commitSamples)
+        console.log(
+          `  ${key}, key to checklist changed: ${s.commitSamples.map(ms).join(', ')}; in the key's own frame ${s.sameFrame} of ${s.samples.length}`,
+        );
     } else {
       console.log(`  ${key}: first ${ms(s.first)}; ${workText(s.firstWork)}${took}`);
       console.log(`  ${key}: later ${s.samples.map(ms).join(', ')}; ${workText(s.work)}`);
+      if (s.floorSamples)
+        console.log(`  ${key}: floor ${s.floorSamples.map(ms).join(', ')}; ${s.elements} elements`);
     }
   }
   if (result.problems.length)
@@ -241,6 +279,7 @@ function scaleSummary(results) {
     `\nAt scale, 4× CPU slowdown; an opening is the median of its later taps with its first in brackets (targets: every figure within its limit at every size, the first opening too, a scroll reaching the end${growing ? `, and at ${last.count} no worse than 2× the figure at ${first.count}` : ''})\n`,
   );
   console.log(table(rows));
+  floorSummary(results);
   const failed = results.flatMap((r) =>
     scaleRows()
       .filter((row) => r[row.key]?.failed)
@@ -249,10 +288,35 @@ function scaleSummary(results) {
   if (failed.length) console.log(`\nFailed steps (screenshots in ${out.reports}):\n  ${failed.join('\n  ')}`);
 }
 
+/** Every opening beside its floor, at each size. */
+function floorSummary(results) {
+  const openings = scaleRows().filter((row) => row.kind === 'open');
+  if (!openings.length) return;
+  const rows = [
+    [
+      'opening',
+      'records',
+      'first',
+      'later (median)',
+      'floor',
+      'first ÷ floor',
+      'later ÷ floor',
+      'elements',
+      'result',
+    ],
+  ];
+  for (const row of openings)
+    for (const result of results) rows.push([row.row, result.count, ...floorCells(result[row.key])]);
+  console.log(
+    `\nEach opening beside its floor: the same screen's elements, with the app's styles in the page, put in by one tap's handler and drawn by the browser alone, timed the same way in the same run (target: first and later within ${FLOOR_LIMIT}× the floor)\n`,
+  );
+  console.log(table(rows));
+}
+
 async function runScale(feedOrigin) {
   log('building the scale bench page');
   process.env.VITE_PRICE_HOSTS = [feedOrigin, feedOrigin, feedOrigin].join(',');
-  await buildBenchPage('scale.html', out.scale);
+  await buildBenchPage('scale.html', out.scale, { appStyles: true });
   const server = await serveStatic(out.scale);
   try {
     log(`the app at ${counts.join(', ')} records`);

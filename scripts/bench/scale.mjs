@@ -7,6 +7,7 @@
 // what the page showed, and the phase goes on in a fresh page.
 import { chromium, devices } from '@playwright/test';
 import { chromiumFlags, chromiumPath } from './chromium.mjs';
+import { chatKeys, stakeKeys, withdrawKeys } from './keys.mjs';
 import { median } from './lighthouse.mjs';
 
 const CPU_SLOWDOWN = 4;
@@ -74,12 +75,13 @@ function controls(page) {
     link: (name) => () => page.getByRole('link', { name }).click(),
     back: () => button('Back').click(),
     amount: () => page.getByLabel('Amount', { exact: true }),
+    message: () => page.getByRole('textbox', { name: 'Message', exact: true }),
   };
 }
 
 /** Starts the probe's wait for `marker`, performs `act`, and resolves to the probe's timing. */
-async function timed(page, marker, act) {
-  await page.evaluate((m) => window.benchProbe.armUntil(m), marker);
+async function timed(page, marker, act, arm = 'armUntil') {
+  await page.evaluate(([how, m]) => window.benchProbe[how](m), [arm, marker]);
   try {
     await act();
   } catch (error) {
@@ -100,6 +102,7 @@ async function opening(page, { shows: target, open, back, origin }, repeats, onB
   const first = await timed(page, target, open);
   // Kept should a later tap fail.
   partial.first = first.ms;
+  partial.screen = await screenOf(page);
   const later = [];
   const times = first.ms < REPEAT_BELOW_MS ? repeats : 1;
   while (later.length < times) {
@@ -107,8 +110,10 @@ async function opening(page, { shows: target, open, back, origin }, repeats, onB
     later.push(await timed(page, target, open));
   }
   await goBack();
-  return summary(first, later);
+  return { ...summary(first, later), screen: partial.screen };
 }
+
+const screenOf = (page) => page.evaluate(() => window.benchProbe.screen());
 
 /** A first timing and its later ones: the later ones' median, the first apart. */
 function summary(first, later) {
@@ -125,26 +130,6 @@ function summary(first, later) {
 
 function scroll(page, marker, direction) {
   return page.evaluate(([m, way]) => window.benchProbe.scrollThrough(m, way), [marker, direction]);
-}
-
-/** Types into the withdraw amount so that each key moves it across the asset's minimum (1 ↔ 15). */
-async function keystrokes(page, c) {
-  await c.amount().click();
-  await c.amount().pressSequentially('1');
-  const samples = [];
-  for (const key of ['5', 'Backspace', '5', 'Backspace', '5', 'Backspace']) {
-    await page.evaluate(() => window.benchProbe.armKeystroke());
-    await page.keyboard.press(key);
-    samples.push(await page.evaluate(() => window.benchProbe.collect()));
-  }
-  const slowest = samples.reduce((a, b) => (a.ms >= b.ms ? a : b));
-  return {
-    ms: median(samples.map((sample) => sample.ms)),
-    samples: samples.map((sample) => sample.ms),
-    work: slowest.work,
-    commitMs: median(samples.map((sample) => sample.commitMs)),
-    commitSamples: samples.map((sample) => sample.commitMs),
-  };
 }
 
 /**
@@ -205,6 +190,13 @@ function phases(c, filled) {
         SHOWS.slips,
         'down',
       ),
+      {
+        key: 'stakeKeystroke',
+        row: 'keystroke in the stake amount',
+        kind: 'key',
+        from: [[c.button(/^Stake for today/), SHOWS.stake]],
+        run: (page) => stakeKeys(page, c.amount()),
+      },
     ],
     wallet: [
       pageStep(
@@ -236,7 +228,7 @@ function phases(c, filled) {
         row: 'keystroke in the withdraw amount',
         kind: 'key',
         from: [...toWallet, [c.button('Withdraw'), SHOWS.withdraw]],
-        run: (page) => keystrokes(page, c),
+        run: (page) => withdrawKeys(page, c.amount()),
       },
       scrollStep('walletScroll', 'longest frame, wallet scrolled to the end', toWallet, SHOWS.wallet, 'down'),
     ],
@@ -250,6 +242,13 @@ function phases(c, filled) {
         c.button('New group'),
         SHOWS.createGroup,
       ),
+      {
+        key: 'chatKeystroke',
+        row: 'keystroke in the chat message',
+        kind: 'key',
+        from: [...toChats, [c.button(/Talvion Team/), chat]],
+        run: (page) => chatKeys(page, c.message()),
+      },
       // A conversation opens at its newest message; its far end is the oldest.
       scrollStep(
         'chatScroll',
@@ -311,14 +310,14 @@ export const PHASE_NAMES = ['tabs', 'gold', 'wallet', 'chat', 'account', 'consol
 export const ROWS = (() => {
   const none = () => () => {};
   const all = phases(
-    { tab: none, button: none, link: none, back: none, amount: none },
+    { tab: none, button: none, link: none, back: none, amount: none, message: none },
     { newestMessage: '' },
   );
   return PHASE_NAMES.flatMap((phase) => all[phase].map(({ key, row, kind }) => ({ phase, key, row, kind })));
 })();
 
 /** Loads the bench page at `count` records in a fresh phone-sized context and slows its CPU. */
-async function openAt(browser, url, count) {
+async function openAt(browser, url, count, floorOnly = false) {
   const context = await browser.newContext({ ...devices['Pixel 7'] });
   const page = await context.newPage();
   page.setDefaultTimeout(ACTION_TIMEOUT_MS);
@@ -330,7 +329,7 @@ async function openAt(browser, url, count) {
   page.on('response', (response) => {
     if (response.status() >= 400) problems.push(`${response.status()} for ${response.url()}`);
   });
-  await page.goto(`${url}?n=${count}`);
+  await page.goto(`${url}?n=${count}${floorOnly ? '&floor' : ''}`);
   const ready = await page.waitForFunction(() => document.documentElement.dataset.benchReady, null, {
     timeout: 300_000,
   });
@@ -373,6 +372,37 @@ function withinLimit(work, what) {
   return Promise.race([work, limit]).finally(() => clearTimeout(timer));
 }
 
+/** Draws of a screen's elements timed for its floor, after one untimed draw that loads its fonts. */
+const FLOOR_DRAWS = 5;
+
+/**
+ * The floor of each opening measured in `result`: its screen's elements drawn by the browser
+ * alone in a page holding the app's styles and nothing else, tapped in as the openings were,
+ * at the same CPU slowdown; the median of a few draws. Moves each screen's elements from the
+ * figure into `floor` and `elements`.
+ */
+async function floors(browser, url, result, keys) {
+  const measured = keys.filter((key) => result[key]?.screen);
+  if (!measured.length) return;
+  const { context, page } = await openAt(browser, url, result.count, true);
+  try {
+    for (const key of measured) {
+      const { html, elements } = result[key].screen;
+      delete result[key].screen;
+      const draw = () => timed(page, html, () => page.mouse.click(1, 1), 'armFloor');
+      await draw();
+      await page.evaluate(() => document.fonts.ready.then(() => {}));
+      const samples = [];
+      while (samples.length < FLOOR_DRAWS) samples.push((await draw()).ms);
+      result[key].floor = median(samples);
+      result[key].floorSamples = samples;
+      result[key].elements = elements;
+    }
+  } finally {
+    await context.close();
+  }
+}
+
 /** One phase at one size, in a fresh page; after a failed step, the rest go on in another one. */
 async function runPhase(browser, url, result, name, { repeats, failureShots, log }) {
   let session;
@@ -389,6 +419,13 @@ async function runPhase(browser, url, result, name, { repeats, failureShots, log
     let { page, filled } = await fresh();
     let steps = phases(controls(page), filled)[name];
     const gold = [];
+    let goldScreen;
+    // The tabs' way back is the Gold tab's switch; its screen is taken once, on the first.
+    const onBack = async (timing) => {
+      if (name !== 'tabs') return;
+      gold.push(timing);
+      goldScreen ??= await screenOf(page);
+    };
     // By place: after a failure, the steps are made anew for the fresh page.
     for (let index = 0; index < steps.length; index++) {
       const step = steps[index];
@@ -401,7 +438,7 @@ async function runPhase(browser, url, result, name, { repeats, failureShots, log
             await reach(page, step.from);
             result[step.key] = step.run
               ? await step.run(page)
-              : await opening(page, step, repeats, (timing) => name === 'tabs' && gold.push(timing), partial);
+              : await opening(page, step, repeats, onBack, partial);
           })(),
           step.key,
         );
@@ -421,13 +458,18 @@ async function runPhase(browser, url, result, name, { repeats, failureShots, log
       }
       result.seconds[step.key] = Math.round((Date.now() - started) / 1000);
     }
-    if (name === 'tabs' && gold.length > 1) result.goldSwitch = summary(gold[0], gold.slice(1));
+    if (name === 'tabs' && gold.length > 1)
+      result.goldSwitch = { ...summary(gold[0], gold.slice(1)), screen: goldScreen };
   } finally {
     if (session) {
       await session.context.close().catch(() => {});
       result.problems.push(...new Set(session.problems));
     }
   }
+  const openings = ROWS.filter((row) => row.phase === name && row.kind === 'open').map((row) => row.key);
+  await floors(browser, url, result, openings).catch((error) =>
+    log(`    floors of ${name} at ${result.count} failed: ${String(error?.message ?? error).split('\n')[0]}`),
+  );
 }
 
 /**
