@@ -4,7 +4,7 @@ import { admin, appData } from '../core/globals';
 import { tr } from '../core/i18n';
 import { useListen } from '../core/useListen';
 import { C } from '../screens/ui/colors';
-import { Button, Card, Chip, Field, SectionLabel, Text, ToggleGroup } from '../screens/ui/kit';
+import { Button, Card, Chip, Field, SectionLabel, Text, Tile, ToggleGroup } from '../screens/ui/kit';
 import { Check, NotificationsActive, NotificationsNone } from '../screens/ui/kit/icons';
 import { Page } from '../screens/ui/Page';
 import { _snack } from '../screens/ui/snack';
@@ -172,8 +172,8 @@ export function TradingSessionAdminScreen() {
 function _Bell({ open, ringing, onRing }: { open: boolean; ringing: boolean; onRing: () => void }) {
   const classes = [styles.bell, open && styles.bellOpen, ringing && styles.ringing].filter(Boolean).join(' ');
   return (
-    <button type="button" aria-label={tr('ring_bell')} disabled={open} onClick={onRing} className={classes}>
+    <Tile aria-label={tr('ring_bell')} disabled={open} onClick={onRing} className={classes}>
       {open ? <NotificationsActive size={48} /> : <NotificationsNone size={48} />}
-    </button>
+    </Tile>
   );
 }

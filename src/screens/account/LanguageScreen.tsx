@@ -4,7 +4,7 @@ import { langs, tr, type Lang } from '../../core/i18n';
 import { useTr } from '../../core/useListen';
 import { loadAllScriptFonts } from '../ui/fonts';
 import { chooseLanguage } from '../ui/language';
-import { Card, Text } from '../ui/kit';
+import { Card, Text, Tile } from '../ui/kit';
 import { CheckCircle, RadioButtonUnchecked } from '../ui/kit/icons';
 import { Page } from '../ui/Page';
 import { _snack } from '../ui/snack';
@@ -44,12 +44,7 @@ function switchTo(lang: Lang): void {
 function _langTile(lang: Lang) {
   const current = i18n().lang === lang;
   return (
-    <button
-      type="button"
-      aria-current={current || undefined}
-      onClick={() => switchTo(lang)}
-      className={styles.row}
-    >
+    <Tile aria-current={current || undefined} onClick={() => switchTo(lang)} className={styles.row}>
       <span className={styles.names}>
         <Text as="span" lang={lang.code} weight={current ? 'bold' : 'medium'}>
           {lang.nativeName}
@@ -63,6 +58,6 @@ function _langTile(lang: Lang) {
       ) : (
         <RadioButtonUnchecked size={24} className={styles.unticked} />
       )}
-    </button>
+    </Tile>
   );
 }

@@ -3,6 +3,7 @@ import { appData, chat } from '../../core/globals';
 import { useListen, useTr } from '../../core/useListen';
 import type { ChatGroup } from '../../stores/chat';
 import { Forum } from '../ui/kit/icons';
+import { Tile } from '../ui/kit/Tile';
 import { usePush } from '../ui/navigation';
 import { paths } from '../ui/paths';
 import { _EmptyState } from '../ui/pieces';
@@ -43,7 +44,7 @@ function GroupTile({ group }: { group: ChatGroup }) {
   const push = usePush();
   const subtitle = group.lastMessage ?? `${group.memberIds.length} members`;
   return (
-    <button type="button" onClick={() => push(paths.chat(group.id))} className={styles.tile}>
+    <Tile onClick={() => push(paths.chat(group.id))} className={styles.tile}>
       <GroupInitial name={group.name} size={46} />
       <span className={styles.words}>
         <span className={styles.name}>
@@ -54,6 +55,6 @@ function GroupTile({ group }: { group: ChatGroup }) {
         </span>
       </span>
       {group.lastAt && <span className={styles.time}>{_clock(group.lastAt)}</span>}
-    </button>
+    </Tile>
   );
 }

@@ -1,12 +1,13 @@
 import { GroupAdd } from '../ui/kit/icons';
+import { Tile } from '../ui/kit/Tile';
 import styles from './NewGroupButton.module.css';
 
 /** The chat tab's floating "New group" button. */
 export function NewGroupButton({ onClick }: { onClick: () => void }) {
   return (
-    <button type="button" onClick={onClick} className={styles.button}>
+    <Tile onClick={onClick} className={styles.button}>
       <GroupAdd size={24} />
       New group
-    </button>
+    </Tile>
   );
 }

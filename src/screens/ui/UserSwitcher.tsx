@@ -4,6 +4,7 @@ import { useListen } from '../../core/useListen';
 import { Avatar } from './kit/Badges';
 import { Hint } from './kit/Hint';
 import { KeyboardArrowDown } from './kit/frameIcons';
+import { Tile } from './kit/Tile';
 import { loadable } from './loadable';
 import { useFailedOpening } from './loadFailure';
 import styles from './UserSwitcher.module.css';
@@ -37,9 +38,8 @@ const UserSwitcher = memo(function UserSwitcher() {
   return (
     <>
       <Hint text="View as">
-        <button
+        <Tile
           ref={buttonRef}
-          type="button"
           className={styles.button}
           aria-label="View as"
           aria-haspopup="menu"
@@ -48,7 +48,7 @@ const UserSwitcher = memo(function UserSwitcher() {
         >
           <Avatar initials={user.initials} color={user.color} size={30} />
           <KeyboardArrowDown size={20} className={styles.chevron} />
-        </button>
+        </Tile>
       </Hint>
       {opened && (
         <Suspense fallback={null}>

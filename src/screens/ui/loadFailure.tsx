@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { useTr } from '../../core/useListen';
 import { CloudOff } from './kit/frameIcons';
+import { Tile } from './kit/Tile';
 import styles from './loadFailure.module.css';
 import { IconBadge } from './pieces';
 import { _snack } from './snack';
@@ -57,9 +58,9 @@ export function LoadFailed({ onRetry }: { onRetry: () => void }) {
       <IconBadge icon={<CloudOff />} size={64} iconSize={28} />
       {/* Balanced, so that no line holds a lone word or character and the full stop. */}
       <p className={styles.reason}>{tr('page_failed')}</p>
-      <button type="button" className={styles.retry} onClick={onRetry}>
+      <Tile className={styles.retry} onClick={onRetry}>
         {tr('retry')}
-      </button>
+      </Tile>
     </div>
   );
 }

@@ -1,14 +1,15 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { appData } from '../../core/globals';
 import { tr } from '../../core/i18n';
+import { Tile } from './kit/Tile';
 import styles from './pieces.module.css';
 
 /** A small square button of soft fill with a hairline border, holding its icon in ink. */
 export function _IconBtn({ icon, label, onTap }: { icon: ReactNode; label: string; onTap: () => void }) {
   return (
-    <button type="button" aria-label={label} onClick={onTap} className={styles.iconButton}>
+    <Tile aria-label={label} onClick={onTap} className={styles.iconButton}>
       {icon}
-    </button>
+    </Tile>
   );
 }
 

@@ -5,6 +5,8 @@
  *
  * - A button: `Button` — looks `ink` (default), `gold` (the screen's first action), `outlined`,
  *   `quiet`; sizes; `full` width; an icon-only form that requires its `label`.
+ * - A surface tapped as a whole (a row, a card, a tile): `Tile` — a button with no look of its
+ *   own; the screen's class draws it.
  * - Opening a page or an outside address: `Link` — `to` for a page, `href` for outside; drawn
  *   plain (a card gives the look), inline in running text, or as any button look.
  * - Words: `Text` — `kind` from the type scale (display, title, heading, body, small, note,
@@ -41,6 +43,7 @@
  */
 export { Button, buttonClasses, type ButtonLook, type ButtonProps, type ButtonSize } from './Button';
 export { Link, type LinkProps } from './Link';
+export { Tile, type TileProps } from './Tile';
 export { Text, type TextKind, type TextProps, type TextTone, type TextWeight } from './Text';
 export { Avatar, Pill, type PillTone } from './Badges';
 export { Card, Divider, KeyValue, SectionLabel, type CardProps } from './Card';
