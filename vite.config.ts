@@ -184,6 +184,13 @@ export default defineConfig(({ mode }) => {
           description: 'Live gold price, daily gold sessions and a crypto wallet.',
           theme_color: '#C2A14E',
           background_color: '#FFFFFF',
+          // The splash and the bar of the installed app on a dark phone: a member Chromium reads
+          // that the plugin's type does not know yet.
+          ...{
+            user_preferences: {
+              color_scheme: { dark: { theme_color: '#121110', background_color: '#121110' } },
+            },
+          },
           display: 'standalone',
           start_url: './',
           scope: './',
