@@ -5,7 +5,7 @@ import { tr } from '../../core/i18n';
 import { useListen } from '../../core/useListen';
 import type { AppUser } from '../../stores/appData';
 import { GROUP_NAME_MAX } from '../../stores/chat';
-import { Avatar, Button, Divider, SectionLabel } from '../ui/kit';
+import { Avatar, Button, Checkbox, Divider, SectionLabel } from '../ui/kit';
 import { Tag } from '../ui/kit/icons';
 import { LengthNote } from '../ui/LengthNote';
 import { Page } from '../ui/Page';
@@ -93,15 +93,12 @@ export function CreateGroupScreen() {
               subtitle={user.code}
               htmlFor={`pick-${user.id}`}
             >
-              <span className={styles.tick}>
-                <input
-                  type="checkbox"
-                  id={`pick-${user.id}`}
-                  checked={selected.includes(user.id)}
-                  onChange={() => toggle(user.id)}
-                  aria-label={user.name}
-                />
-              </span>
+              <Checkbox
+                id={`pick-${user.id}`}
+                label={user.name}
+                checked={selected.includes(user.id)}
+                onChange={() => toggle(user.id)}
+              />
             </_Row>
           ))}
         </div>

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { Chip, Switch, ToggleGroup } from './Controls';
+import { Checkbox, Chip, Switch, ToggleGroup } from './Controls';
 
 describe('Switch', () => {
   function Setting() {
@@ -53,5 +53,26 @@ describe('Chip', () => {
     );
     expect(screen.getByRole('button', { name: '+1%' })).toHaveStyle({ height: '36px' });
     expect(screen.getByRole('button', { name: '+4%' })).toHaveStyle({ height: 'var(--talvion-target)' });
+  });
+});
+
+describe('Checkbox', () => {
+  function Pick() {
+    const [ticked, setTicked] = useState(false);
+    return (
+      <label htmlFor="pick-ivo">
+        Ivo Marsh
+        <Checkbox id="pick-ivo" label="Ivo Marsh" checked={ticked} onChange={setTicked} />
+      </label>
+    );
+  }
+
+  it('is named, and ticked by a tap on the row that holds it as well as on the box', async () => {
+    render(<Pick />);
+    const box = screen.getByRole('checkbox', { name: 'Ivo Marsh' });
+    await userEvent.click(screen.getByText('Ivo Marsh'));
+    expect(box).toBeChecked();
+    await userEvent.click(box);
+    expect(box).not.toBeChecked();
   });
 });

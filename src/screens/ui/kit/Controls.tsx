@@ -37,6 +37,34 @@ export function Switch({
   );
 }
 
+/**
+ * A tick box for one of several picks, gold when ticked, in a 44 px target. Named by `label`;
+ * a row that shows the words and holds the box in its label gives the same words and the `id`.
+ */
+export function Checkbox({
+  id,
+  label,
+  checked,
+  onChange,
+}: {
+  id?: string;
+  label: string;
+  checked: boolean;
+  onChange: (checked: boolean) => void;
+}) {
+  return (
+    <span className={styles.tick}>
+      <input
+        type="checkbox"
+        id={id}
+        aria-label={label}
+        checked={checked}
+        onChange={(event) => onChange(event.target.checked)}
+      />
+    </span>
+  );
+}
+
 /** A small button that fills in a value: a quick amount, a whitelisted address. */
 export function Chip({
   children,

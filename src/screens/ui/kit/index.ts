@@ -14,7 +14,8 @@
  *
  * - Surfaces and rows: `Card` (`pad` snug or roomy, `soft` fill), `Divider`, `KeyValue` (key at
  *   the start, value at the end, isolated), `SectionLabel`.
- * - Settings and choices: `Switch` (the native checkbox as a named switch), `Chip` (a 44 px
+ * - Settings and choices: `Switch` (the native checkbox as a named switch), `Checkbox` (one of
+ *   several picks, in a 44 px target), `Chip` (a 44 px
  *   target around a 36 px chip), `ToggleGroup` (one option pressed), `Slider` (a value on a
  *   rail, by finger or keys; what it reports while moving and where it was let go).
  * - Typing: `Field` (an outlined box with a caption, a suffix, the reason a text is refused and
@@ -47,7 +48,7 @@ export { Tile, type TileProps } from './Tile';
 export { Text, type TextKind, type TextProps, type TextTone, type TextWeight } from './Text';
 export { Avatar, Pill, type PillTone } from './Badges';
 export { Card, Divider, KeyValue, SectionLabel, type CardProps } from './Card';
-export { Chip, Switch, ToggleGroup } from './Controls';
+export { Checkbox, Chip, Switch, ToggleGroup } from './Controls';
 export { Slider, snapToStep } from './Slider';
 export { Field, Suffix, TypedText, useTypedHolder, useTypedText, type FieldProps } from './Field';
 export { Select } from './Select';
