@@ -1,6 +1,6 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
+import { Profiler, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Field, Suffix, useTypedHolder, useTypedText, type TypedText } from './Field';
 
@@ -92,6 +92,42 @@ describe('Field', () => {
     expect(screen.getByRole('textbox', { name: 'Amount' })).toHaveValue('42');
     expect(screenDrawn).toBe(1);
     expect(lineDrawn).toBe(3);
+  });
+
+  it('held apart, draws nothing of its own on a keystroke, and shows text set on its holder', async () => {
+    const commits: string[] = [];
+    let holder: TypedText | undefined;
+    function Form() {
+      const typed = useTypedHolder();
+      holder = typed;
+      return (
+        <Profiler id="field" onRender={(_id, phase) => commits.push(phase)}>
+          <Field label="Amount" kind="amount" typed={typed} />
+        </Profiler>
+      );
+    }
+    render(<Form />);
+    const field = screen.getByRole('textbox', { name: 'Amount' });
+    commits.length = 0;
+    await userEvent.type(field, '42');
+    expect(field).toHaveValue('42');
+    expect(holder!.text).toBe('42');
+    expect(commits).toEqual([]);
+    act(() => holder!.set('150.00'));
+    expect(field).toHaveValue('150.00');
+  });
+
+  it('held apart, counts the characters once near the limit, and hides the count again below it', async () => {
+    function Name() {
+      return <Field label="Group name" typed={useTypedHolder('a'.repeat(17))} maxLength={20} />;
+    }
+    render(<Name />);
+    const field = screen.getByRole('textbox', { name: 'Group name' });
+    expect(field).not.toHaveAccessibleDescription();
+    await userEvent.type(field, 'bc');
+    expect(field).toHaveAccessibleDescription('19 / 20');
+    await userEvent.type(field, '{Backspace}{Backspace}');
+    expect(field).not.toHaveAccessibleDescription();
   });
 });
 

@@ -1,10 +1,13 @@
 import {
   useCallback,
   useId,
+  useLayoutEffect,
+  useRef,
   useState,
   useSyncExternalStore,
   type InputHTMLAttributes,
   type ReactNode,
+  type TextareaHTMLAttributes,
 } from 'react';
 import { Observable } from '../../../core/observable';
 import styles from './Field.module.css';
@@ -38,6 +41,46 @@ export function useTypedHolder(initial = ''): TypedText {
 export function useTypedText(typed: TypedText): string {
   const subscribe = useCallback((onChange: () => void) => typed.subscribe(onChange), [typed]);
   return useSyncExternalStore(subscribe, () => typed.text);
+}
+
+/** Whether `test` holds of the text now typed, redrawing the caller only when that answer turns. */
+export function useTypedFact(typed: TypedText, test: (text: string) => boolean): boolean {
+  const subscribe = useCallback((onChange: () => void) => typed.subscribe(onChange), [typed]);
+  return useSyncExternalStore(subscribe, () => test(typed.text));
+}
+
+/**
+ * The element of a held field: the browser keeps the text the person types, and the holder
+ * hears it from the element's input, so a keystroke draws nothing through React here. Text
+ * set on the holder from elsewhere (a MAX button, a sent message) is written to the element.
+ */
+function useHeldElement<E extends HTMLInputElement | HTMLTextAreaElement>(typed: TypedText) {
+  const ref = useRef<E>(null);
+  useLayoutEffect(() => {
+    const element = ref.current!;
+    const show = () => {
+      if (element.value !== typed.text) element.value = typed.text;
+    };
+    show();
+    return typed.subscribe(show);
+  }, [typed]);
+  return {
+    ref,
+    defaultValue: typed.text,
+    onChange: (event: { currentTarget: E }) => typed.set(event.currentTarget.value),
+  };
+}
+
+type Held<A> = Omit<A, 'value' | 'defaultValue' | 'onChange'> & { readonly typed: TypedText };
+
+/** A bare text input held in a `TypedText`, for a field drawn in a look of its own. */
+export function TypedInput({ typed, ...native }: Held<InputHTMLAttributes<HTMLInputElement>>) {
+  return <input type="text" {...native} {...useHeldElement<HTMLInputElement>(typed)} />;
+}
+
+/** A bare multi-line field held in a `TypedText`, for a field drawn in a look of its own. */
+export function TypedArea({ typed, ...native }: Held<TextareaHTMLAttributes<HTMLTextAreaElement>>) {
+  return <textarea {...native} {...useHeldElement<HTMLTextAreaElement>(typed)} />;
 }
 
 type Native = Omit<
@@ -83,13 +126,43 @@ const NEAR_LIMIT = 0.9;
  */
 export function Field(props: FieldProps) {
   if (props.typed) return <HeldField {...props} typed={props.typed} />;
-  return <FieldBox {...props} value={props.value} onText={props.onText} />;
+  return <OwnField {...props} value={props.value} onText={props.onText} />;
 }
 
 function HeldField(props: FieldLook & { typed: TypedText }) {
   const { typed, ...rest } = props;
-  const text = useTypedText(typed);
-  return <FieldBox {...rest} value={text} onText={(next) => typed.set(next)} />;
+  const { maxLength } = rest;
+  // Redrawn only as the count comes into view or leaves it; the count itself listens below.
+  const near = useTypedFact(
+    typed,
+    (text) => maxLength !== undefined && text.length >= maxLength * NEAR_LIMIT,
+  );
+  return <FieldBox {...rest} typed={typed} count={near && <HeldCount typed={typed} max={maxLength!} />} />;
+}
+
+function HeldCount({ typed, max }: { typed: TypedText; max: number }) {
+  return <Count length={useTypedText(typed).length} max={max} />;
+}
+
+function Count({ length, max }: { length: number; max: number }) {
+  return (
+    <span className={styles.count}>
+      {length.toLocaleString('en-US')} / {max.toLocaleString('en-US')}
+    </span>
+  );
+}
+
+function OwnField(props: FieldLook & { value: string; onText: (text: string) => void }) {
+  const { value, onText, ...rest } = props;
+  const { maxLength } = rest;
+  const near = maxLength !== undefined && value.length >= maxLength * NEAR_LIMIT;
+  return (
+    <FieldBox
+      {...rest}
+      text={{ value, onChange: (event) => onText(event.target.value) }}
+      count={near && <Count length={value.length} max={maxLength} />}
+    />
+  );
 }
 
 function FieldBox({
@@ -101,15 +174,34 @@ function FieldBox({
   kind = 'text',
   maxLength,
   figure = false,
-  value,
-  onText,
+  text,
+  typed,
+  count,
   'aria-describedby': describedBy,
   ...native
-}: FieldLook & { value: string; onText: (text: string) => void }) {
+}: FieldLook & {
+  /** The screen's own text, or else `typed`, the holder the element keeps in step. */
+  text?: Pick<InputHTMLAttributes<HTMLInputElement>, 'value' | 'onChange'>;
+  typed?: TypedText;
+  /** The count of characters, drawn while the text is near the limit. */
+  count: ReactNode;
+}) {
   const id = useId();
   const underId = `${id}-under`;
-  const count = maxLength !== undefined && value.length >= maxLength * NEAR_LIMIT;
   const amount = kind === 'amount';
+  const look = {
+    autoComplete: 'off',
+    ...native,
+    id,
+    className: figure ? `${styles.input} ${styles.figure}` : styles.input,
+    type: 'text',
+    inputMode: amount ? 'decimal' : native.inputMode,
+    dir: amount ? 'ltr' : native.dir,
+    'aria-label': caption ? undefined : label,
+    'aria-invalid': error || invalid ? true : undefined,
+    'aria-describedby': error || count ? underId : describedBy,
+    maxLength,
+  } satisfies InputHTMLAttributes<HTMLInputElement>;
   return (
     <div className={styles.field}>
       {caption && (
@@ -124,21 +216,7 @@ function FieldBox({
           .filter(Boolean)
           .join(' ')}
       >
-        <input
-          autoComplete="off"
-          {...native}
-          id={id}
-          className={figure ? `${styles.input} ${styles.figure}` : styles.input}
-          type="text"
-          inputMode={amount ? 'decimal' : native.inputMode}
-          dir={amount ? 'ltr' : native.dir}
-          aria-label={caption ? undefined : label}
-          aria-invalid={error || invalid ? true : undefined}
-          aria-describedby={error || count ? underId : describedBy}
-          maxLength={maxLength}
-          value={value}
-          onChange={(event) => onText(event.target.value)}
-        />
+        {typed ? <TypedInput {...look} typed={typed} /> : <input {...look} {...text} />}
         {suffix}
       </div>
       {(error || count) && (
@@ -148,11 +226,7 @@ function FieldBox({
               {error}
             </span>
           )}
-          {count && (
-            <span className={styles.count}>
-              {value.length.toLocaleString('en-US')} / {maxLength!.toLocaleString('en-US')}
-            </span>
-          )}
+          {count}
         </div>
       )}
     </div>
