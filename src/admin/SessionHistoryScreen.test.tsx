@@ -44,8 +44,8 @@ describe('SessionHistoryScreen', () => {
     ['Buy', 0, '+0.0%', C.positive],
     ['Sell', -0, '+0.0%', C.positive],
     ['Buy', 2, '+2.0%', C.positive],
-    ['Sell', -2, '-2.0%', 'rgb(192, 57, 43)'],
-    ['Sell', -1.5, '-1.5%', 'rgb(192, 57, 43)'],
+    ['Sell', -2, '-2.0%', C.negative],
+    ['Sell', -1.5, '-1.5%', C.negative],
   ])('a %s session settled at %d reads %s in its colour, at the top', (direction, result, text, color) => {
     renderHistory();
     settleWith(direction, result, 100);

@@ -112,7 +112,7 @@ describe('redeeming', () => {
     if (code !== '') await user.type(codeField() as HTMLElement, code);
     await apply();
     expect(notice()).toHaveTextContent(message);
-    expect(notice()).toHaveStyle({ backgroundColor: 'var(--talvion-negative)' });
+    expect(notice()).toHaveStyle({ backgroundColor: 'var(--talvion-negative-fill)' });
     expect(codeField()).toHaveValue(code);
   });
 
@@ -122,7 +122,7 @@ describe('redeeming', () => {
     await user.type(codeField() as HTMLElement, '  ivo-7f3k  ');
     await apply();
     expect(notice()).toHaveTextContent('You’re in — $10.00 added.');
-    expect(notice()).toHaveStyle({ backgroundColor: 'var(--talvion-ink)' });
+    expect(notice()).toHaveStyle({ backgroundColor: 'var(--talvion-ink-fill)' });
     expect(codeField()).toBeNull();
     expect(screen.getByText('You’ve already used a referral code.')).toBeInTheDocument();
     expect(earnings()).toHaveTextContent('$10.00');

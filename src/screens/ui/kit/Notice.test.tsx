@@ -8,8 +8,8 @@ const style = (element: Element) => getComputedStyle(element);
 
 describe('Notice', () => {
   it.each([
-    { error: false, fill: 'var(--talvion-ink)', actionColour: 'var(--talvion-gold)' },
-    { error: true, fill: 'var(--talvion-negative)', actionColour: 'var(--talvion-on-ink)' },
+    { error: false, fill: 'var(--talvion-ink-fill)', actionColour: 'var(--talvion-gold)' },
+    { error: true, fill: 'var(--talvion-negative-fill)', actionColour: 'var(--talvion-on-ink)' },
   ])(
     'with error $error: an alert, its message then its action in $actionColour on $fill',
     ({ error, fill, actionColour }) => {

@@ -1,12 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { contrastStyles, standardColors } from '../colors';
+import { lookProperties } from '../colors';
 
 // Tests run from the project's root.
 const css = readFileSync('src/screens/ui/kit/tokens.css', 'utf8');
-const name = (role: string) => `--talvion-${role.replace(/[A-Z]/g, (upper) => `-${upper.toLowerCase()}`)}`;
 
-/** The custom properties set in one block of the sheet: the first `:root` or the media rule's. */
+/** The custom properties set in one block of the sheet. */
 function declared(block: string): Map<string, string> {
   const values = new Map<string, string>();
   for (const [, property, value] of block.matchAll(/(--talvion-[a-z0-9-]+):\s*([^;]+);/g))
@@ -14,19 +13,36 @@ function declared(block: string): Map<string, string> {
   return values;
 }
 
-const [standardBlock, moreContrastBlock] = css.split('@media (prefers-contrast: more)');
-const standard = declared(standardBlock!);
-const more = declared(moreContrastBlock!);
+/** The sheet cut at its media rules: what stands before the first, then each rule's own block. */
+const blocks = new Map<string, Map<string, string>>();
+for (const [index, part] of css.split(/^@media /m).entries()) {
+  const condition = index === 0 ? '' : part.slice(0, part.indexOf('{')).trim();
+  blocks.set(condition, declared(part));
+}
+
+const looks = [
+  ['standard', ''],
+  ['moreContrast', '(prefers-contrast: more)'],
+  ['dark', '(prefers-color-scheme: dark)'],
+  ['darkMoreContrast', '(prefers-color-scheme: dark) and (prefers-contrast: more)'],
+] as const;
+
+/** Only the colour properties: the type scale, spacing and radii are the same in every look. */
+const colours = (values: Map<string, string>) =>
+  Object.fromEntries([...values].filter(([, value]) => /^#|^\d+%$/.test(value)));
 
 describe('the kit’s colour roles', () => {
-  it.each(Object.entries(standardColors))('%s has the value of the colour roles', (role, value) => {
-    expect(standard.get(name(role))).toBe(value.toLowerCase());
+  it('has one block for each look and no other media rule', () => {
+    expect([...blocks.keys()].sort()).toEqual(looks.map(([, condition]) => condition).sort());
   });
 
-  it('darkens the same roles to the same values when more contrast is asked for', () => {
-    const expected = contrastStyles['@media (prefers-contrast: more)'][':root'] as Record<string, string>;
-    for (const [property, value] of Object.entries(expected))
-      expect([property, more.get(property)]).toEqual([property, value.toLowerCase()]);
-    expect(more.size).toBe(Object.keys(expected).length);
-  });
+  it.each(looks)(
+    'the %s look sets the same properties to the same values as the colour roles',
+    (look, condition) => {
+      const expected = Object.fromEntries(
+        Object.entries(lookProperties(look)).map(([property, value]) => [property, value.toLowerCase()]),
+      );
+      expect(colours(blocks.get(condition)!)).toEqual(expected);
+    },
+  );
 });
