@@ -1,9 +1,27 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { Profiler, type ComponentProps } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appData } from '../../core/globals';
 import { FRAME_MARKER, TestFrame } from '../../test-support/frame';
+import type * as CardModule from '../ui/kit/Card';
 import { StakeScreen } from './StakeScreen';
+
+/** Every commit inside the page's cards: the page's body, drawn again, draws them again. */
+const cardCommits: string[] = [];
+
+// The kit's cards as they are, each inside a Profiler that hears every redraw within it.
+vi.mock('../ui/kit/Card', async (original) => {
+  const real = await original<typeof CardModule>();
+  return {
+    ...real,
+    Card: (props: ComponentProps<typeof real.Card>) => (
+      <Profiler id="card" onRender={(_id, phase) => cardCommits.push(phase)}>
+        <real.Card {...props} />
+      </Profiler>
+    ),
+  };
+});
 
 function renderStake() {
   render(
@@ -95,6 +113,17 @@ describe('with the session open', () => {
     expect(field()).toHaveValue(text);
   });
 
+  it('redraws only its button on a keystroke: the cards, the amount’s among them, stay as drawn', async () => {
+    renderStake();
+    cardCommits.length = 0;
+    await userEvent.type(field(), '250');
+    expect(confirmButton()).toHaveTextContent('Stake $250.00');
+    expect(confirmButton()).toBeEnabled();
+    await userEvent.type(field(), '0');
+    expect(confirmButton()).toHaveTextContent('Amount exceeds balance');
+    expect(cardCommits).toEqual([]);
+  });
+
   it('keeps the typed text through redraws, and follows the session at once', async () => {
     renderStake();
     await type('25');
@@ -119,7 +148,7 @@ describe('with the session open', () => {
     await userEvent.click(confirmButton());
     expect(screen.getByText(FRAME_MARKER)).toBeInTheDocument();
     expect(screen.getByRole('alert')).toHaveTextContent('Stake placed — slip issued');
-    expect(screen.getByRole('alert')).toHaveStyle({ backgroundColor: 'var(--talvion-ink)' });
+    expect(screen.getByRole('alert')).toHaveStyle({ backgroundColor: 'var(--talvion-ink-fill)' });
     expect(appData().tradingBalance).toBe(750);
     expect(appData().slips[0]).toMatchObject({ amount: 250, settled: false });
   });

@@ -1,10 +1,11 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { _money, intText, parseTyped } from '../../core/format';
 import { appData } from '../../core/globals';
 import { useListen, useTr } from '../../core/useListen';
 import { stakeAmount } from '../../stores/appData';
 import { Button } from '../ui/kit/Button';
 import { Card, Divider, KeyValue, SectionLabel } from '../ui/kit/Card';
+import { TypedInput, useTypedHolder, useTypedText, type TypedText } from '../ui/kit/Field';
 import { Page, useBack } from '../ui/Page';
 import { _SessionPill } from '../ui/pieces';
 import { _snack } from '../ui/snack';
@@ -23,22 +24,21 @@ function confirmLabel(amount: number, balance: number): string {
   return amount > 0 ? `Stake ${_money(amount)}` : 'Stake';
 }
 
-/** Stakes part of the trading balance in the open session; closes itself on success. */
+/**
+ * Stakes part of the trading balance in the open session; closes itself on success. The
+ * amount is held apart, so a keystroke redraws only the button that offers it.
+ */
 export function StakeScreen() {
   useListen(appData());
   const tr = useTr();
-  const [text, setText] = useState('');
+  const typed = useTypedHolder();
   const back = useBack();
   // Going back takes effect a moment later; until then the page is still there to be tapped.
   const closing = useRef(false);
-  const store = appData();
-  const balance = store.tradingBalance;
-  // What the button offers is what the store would stake: the typed amount in cents.
-  const amount = stakeAmount(amountOf(text));
-  const enabled = store.canStake(amount);
+  const balance = appData().tradingBalance;
 
   const confirm = () => {
-    if (closing.current || !appData().stake(amountOf(text))) return;
+    if (closing.current || !appData().stake(amountOf(typed.text))) return;
     closing.current = true;
     back();
     _snack('Stake placed — slip issued');
@@ -60,10 +60,9 @@ export function StakeScreen() {
             <span aria-hidden className={styles.sign}>
               $
             </span>
-            <input
+            <TypedInput
+              typed={typed}
               className={styles.amount}
-              value={text}
-              onChange={(event) => setText(event.target.value)}
               placeholder="0.00"
               inputMode="decimal"
               aria-label={tr('amount')}
@@ -72,9 +71,9 @@ export function StakeScreen() {
           </div>
           <div className={styles.quick}>
             {QUICK_AMOUNTS.map((n) => (
-              <QuickChip key={n} label={`$${n}`} onPick={() => setText(String(n))} />
+              <QuickChip key={n} label={`$${n}`} onPick={() => typed.set(String(n))} />
             ))}
-            <QuickChip label="Max" onPick={() => setText(intText(Math.floor(appData().tradingBalance)))} />
+            <QuickChip label="Max" onPick={() => typed.set(intText(Math.floor(appData().tradingBalance)))} />
           </div>
         </Card>
         <Card pad="snug">
@@ -83,12 +82,22 @@ export function StakeScreen() {
           <KeyValue name="You receive" value="A slip on settlement" />
         </Card>
         <div className={shared.action}>
-          <Button full disabled={!enabled} onClick={confirm}>
-            {confirmLabel(amount, balance)}
-          </Button>
+          <ConfirmButton typed={typed} onConfirm={confirm} />
         </div>
       </div>
     </Page>
+  );
+}
+
+/** The button offers what the store would stake: the typed amount in cents. */
+function ConfirmButton({ typed, onConfirm }: { typed: TypedText; onConfirm: () => void }) {
+  useListen(appData());
+  const store = appData();
+  const amount = stakeAmount(amountOf(useTypedText(typed)));
+  return (
+    <Button full disabled={!store.canStake(amount)} onClick={onConfirm}>
+      {confirmLabel(amount, store.tradingBalance)}
+    </Button>
   );
 }
 
