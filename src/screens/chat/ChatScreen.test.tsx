@@ -1,12 +1,30 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { Profiler, type ComponentProps } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { _clock } from '../../core/format';
 import { appData, chat } from '../../core/globals';
 import type { ChatGroup } from '../../stores/chat';
 import { FRAME_MARKER, TestFrame } from '../../test-support/frame';
 import { frameTabs, TAB } from '../ui/frameTabs';
 import { ChatScreen } from './ChatScreen';
+import type * as MessageListModule from './MessageList';
+
+/** Every commit inside the message list. */
+const listCommits: string[] = [];
+
+// The list as it is, inside a Profiler that hears every redraw within it.
+vi.mock('./MessageList', async (original) => {
+  const real = await original<typeof MessageListModule>();
+  return {
+    ...real,
+    MessageList: (props: ComponentProps<typeof real.MessageList>) => (
+      <Profiler id="messages" onRender={(_id, phase) => listCommits.push(phase)}>
+        <real.MessageList {...props} />
+      </Profiler>
+    ),
+  };
+});
 
 function openChat(groupId: string) {
   return render(
@@ -40,6 +58,19 @@ afterEach(() => {
 });
 
 describe('the seeded team chat', () => {
+  it('leaves the messages as drawn while a message is typed, and sends what was typed', async () => {
+    openChat('g_team');
+    await screen.findAllByRole('listitem');
+    await act(() => new Promise((done) => setTimeout(done, 100)));
+    listCommits.length = 0;
+    await userEvent.type(field(), 'Gold at 2k');
+    expect(field()).toHaveValue('Gold at 2k');
+    expect(listCommits).toEqual([]);
+    await userEvent.click(screen.getByRole('button', { name: 'Send' }));
+    expect(field()).toHaveValue('');
+    await waitFor(() => expect(bubbles().at(-1)).toEqual(['', 'Gold at 2k', 'end']));
+  });
+
   it('shows the name, the members line and three bubbles from Ivo’s view', async () => {
     openChat('g_team');
     expect(screen.getByRole('heading', { name: 'Talvion Team' })).toBeInTheDocument();

@@ -6,8 +6,9 @@ import { useListen } from '../../core/useListen';
 import { MESSAGE_MAX, type ChatGroup } from '../../stores/chat';
 import { frameTabs, TAB } from '../ui/frameTabs';
 import { Avatar, Button } from '../ui/kit';
+import { TypedArea, useTypedFact, useTypedHolder, type TypedText } from '../ui/kit/Field';
 import { ArrowBack, ArrowUpward } from '../ui/kit/icons';
-import { LengthNote } from '../ui/LengthNote';
+import { LengthNote, lengthNote } from '../ui/LengthNote';
 import { useBack } from '../ui/Page';
 import { NoticePlace } from '../ui/SnackHost';
 import { _snack } from '../ui/snack';
@@ -55,15 +56,16 @@ function ChatView({ group }: { group: ChatGroup }) {
   const back = useBack();
   const members = useMemo(() => membersLine(group), [group]);
   const messages = useStream(group.id, watchMessagesOf);
-  const [input, setInput] = useState('');
+  // The message is held apart from the conversation: a keystroke redraws only its length note.
+  const typed = useTypedHolder();
 
   const _send = () => {
-    const text = input.trim();
+    const text = typed.text.trim();
     if (text === '') return;
     chat()
       .sendMessage(group.id, appData().current.id, text)
       .catch(() => _snack('Message not sent', { error: true }));
-    setInput('');
+    typed.set('');
   };
 
   return (
@@ -100,23 +102,17 @@ function ChatView({ group }: { group: ChatGroup }) {
           </div>
         )}
         <NoticePlace />
-        <_InputBar controller={{ text: input, setText: setInput }} onSend={_send} />
+        <_InputBar typed={typed} onSend={_send} />
       </main>
     </div>
   );
-}
-
-/** The text of the message field and the way to change it. */
-interface TextController {
-  readonly text: string;
-  setText(text: string): void;
 }
 
 /** The message field's length note; a page holds one input bar. */
 const noteId = 'message-length';
 
 /** The sender picker, the growing message field and the send button. */
-export function _InputBar({ controller, onSend }: { controller: TextController; onSend: () => void }) {
+export function _InputBar({ typed, onSend }: { typed: TypedText; onSend: () => void }) {
   const onKeyDown = (event: KeyboardEvent) => {
     // The field is multi-line, so Enter starts a new line; Ctrl/⌘+Enter is the keyboard's submit.
     if (event.key === 'Enter' && (event.ctrlKey || event.metaKey)) {
@@ -129,10 +125,9 @@ export function _InputBar({ controller, onSend }: { controller: TextController; 
       <SenderPicker />
       <div className={styles.fieldColumn}>
         <label className={styles.fieldBox}>
-          <textarea
+          <TypedArea
             rows={1}
-            value={controller.text}
-            onChange={(event) => controller.setText(event.target.value)}
+            typed={typed}
             onKeyDown={onKeyDown}
             placeholder="Message"
             aria-label={tr('message')}
@@ -142,7 +137,7 @@ export function _InputBar({ controller, onSend }: { controller: TextController; 
             className={styles.message}
           />
         </label>
-        <LengthNote id={noteId} length={controller.text.length} max={MESSAGE_MAX} />
+        <MessageLength typed={typed} />
       </div>
       <button
         type="button"
@@ -154,6 +149,12 @@ export function _InputBar({ controller, onSend }: { controller: TextController; 
       </button>
     </div>
   );
+}
+
+/** The length note, redrawn only while it shows a count: far from the limit it says nothing. */
+function MessageLength({ typed }: { typed: TypedText }) {
+  const length = useTypedFact(typed, (text) => (lengthNote(text.length, MESSAGE_MAX) ? text.length : 0));
+  return <LengthNote id={noteId} length={length} max={MESSAGE_MAX} />;
 }
 
 /** Choosing a user here makes them the current user of the whole app. */

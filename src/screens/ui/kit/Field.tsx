@@ -43,10 +43,16 @@ export function useTypedText(typed: TypedText): string {
   return useSyncExternalStore(subscribe, () => typed.text);
 }
 
-/** Whether `test` holds of the text now typed, redrawing the caller only when that answer turns. */
-export function useTypedFact(typed: TypedText, test: (text: string) => boolean): boolean {
+/**
+ * What `fact` makes of the text now typed (a flag, a number, a text), redrawing the caller
+ * only when that answer changes, not on every keystroke.
+ */
+export function useTypedFact<T extends boolean | number | string>(
+  typed: TypedText,
+  fact: (text: string) => T,
+): T {
   const subscribe = useCallback((onChange: () => void) => typed.subscribe(onChange), [typed]);
-  return useSyncExternalStore(subscribe, () => test(typed.text));
+  return useSyncExternalStore(subscribe, () => fact(typed.text));
 }
 
 /**
