@@ -91,4 +91,20 @@ describe('SessionHistoryScreen', () => {
       expect(top.getByText(label)).toBeInTheDocument();
     expect(cards()[0].firstChild!.textContent).toBe(heading);
   });
+
+  it('draws only the cards near the view of a long history, newest first', () => {
+    act(() => {
+      for (let session = 0; session < 2000; session++) {
+        appData().ring();
+        appData().stake(10);
+        appData().settle('Buy', 1);
+      }
+    });
+    renderHistory();
+    const drawn = cards();
+    expect(drawn.length).toBeGreaterThan(2);
+    expect(drawn.length).toBeLessThan(30);
+    expect(drawn[0]).toHaveTextContent(`#${appData().history[0].number} · Buy XAU`);
+    expect(drawn[0]).toHaveAttribute('aria-setsize', String(appData().history.length));
+  });
 });

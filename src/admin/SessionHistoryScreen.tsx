@@ -1,15 +1,14 @@
-import { memo, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { _clock, _dateShort, _money, intText, numberText } from '../core/format';
 import { appData } from '../core/globals';
 import { useListen, useTr } from '../core/useListen';
 import type { SessionRecord } from '../stores/appData';
 import { C } from '../screens/ui/colors';
-import { Card } from '../screens/ui/kit';
 import { HistoryRounded } from '../screens/ui/kit/icons';
 import { Page } from '../screens/ui/Page';
 import { _EmptyState } from '../screens/ui/pieces';
 import { Ltr } from '../screens/ui/bidi';
-import { useDrawnRows } from '../screens/ui/useDrawnRows';
+import { VirtualList } from '../screens/ui/kit/List';
 import { ConsoleBody, ConsoleEmpty, KeptLine } from './parts';
 import styles from './SessionHistoryScreen.module.css';
 
@@ -23,11 +22,13 @@ export function SessionHistoryScreen() {
   useListen(appData());
   const tr = useTr();
   const { history } = appData();
-  // A long record: the cards are drawn a few screens ahead of the view.
-  const drawn = useDrawnRows(history.length);
   const [users, stake, payout] = [tr('users'), tr('stake'), tr('net_payout')];
   // Kept while the language is: a card already drawn is not drawn again as more are added.
   const labels = useMemo<StatLabels>(() => [users, stake, payout], [users, stake, payout]);
+  const row = useCallback(
+    (record: SessionRecord) => <_RecordCard record={record} labels={labels} />,
+    [labels],
+  );
   return (
     <Page title={tr('admin_history')}>
       {history.length === 0 ? (
@@ -40,17 +41,26 @@ export function SessionHistoryScreen() {
         </ConsoleEmpty>
       ) : (
         <ConsoleBody>
-          <div role="list" className={styles.list}>
-            {history.slice(0, drawn.count).map((record) => (
-              <_RecordCard key={record.number} record={record} labels={labels} />
-            ))}
-          </div>
-          {drawn.end}
+          <VirtualList
+            items={history}
+            itemKey={recordKey}
+            size={CARD_HEIGHT}
+            measured
+            cards
+            rowClassName={styles.record}
+            row={row}
+            gap={ROW_GAP}
+          />
         </ConsoleBody>
       )}
     </Page>
   );
 }
+
+/** A card's height when none of its lines wraps; a card whose lines wrap takes its room. */
+const CARD_HEIGHT = 144;
+const ROW_GAP = 12;
+const recordKey = (record: SessionRecord) => record.number;
 
 /** The captions of a card's three figures, in the language shown. */
 type StatLabels = readonly [users: string, stake: string, payout: string];
@@ -65,7 +75,7 @@ const _RecordCard = memo(function _RecordCard({
 }) {
   const gain = record.resultPct >= 0;
   return (
-    <Card role="listitem" className={styles.record}>
+    <>
       <div className={styles.head}>
         <p className={styles.headText}>
           <Ltr>
@@ -87,7 +97,7 @@ const _RecordCard = memo(function _RecordCard({
         {_miniStat(stake, _money(record.totalStaked))}
         {_miniStat(payout, _money(record.totalPayout))}
       </div>
-    </Card>
+    </>
   );
 });
 

@@ -1,14 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import {
-  memo,
-  useCallback,
-  useId,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type RefObject,
-} from 'react';
+import { memo, useId, useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import { _cap, _dateShort, _listAnd } from '../../core/format';
 import { wallet } from '../../core/globals';
 import { tr } from '../../core/i18n';
@@ -22,7 +12,8 @@ import {
   type WalletTx,
 } from '../../stores/wallet';
 import { paths } from '../ui/paths';
-import { useScrollElement, useScrollParent } from '../ui/scroll';
+import { useScrollParent } from '../ui/scroll';
+import { VirtualList } from '../ui/kit/List';
 import { AssetBadge } from '../ui/AssetPicker';
 import { Ltr } from '../ui/bidi';
 import { Button, Card, Link, Pill, SectionLabel, Text, type PillTone } from '../ui/kit';
@@ -160,41 +151,28 @@ interface TxTileProps {
   /** A transaction advances in place: these two are passed beside it, so the tile redraws then. */
   status: TxStatus;
   confirmations: number;
-  /** In a virtual list: the tile's offset in the list, its place (from 1) and the list's length. */
-  y?: number;
-  place?: number;
-  of?: number;
 }
 
-/** One wallet transaction as a list item holding its card. The date and the amount keep their own left-to-right order. */
-const _TxTile = memo(function _TxTile({ tx, status, confirmations, y, place, of }: TxTileProps) {
+/** One wallet transaction's card. The date and the amount keep their own left-to-right order. */
+const _TxTile = memo(function _TxTile({ tx, status, confirmations }: TxTileProps) {
   const deposit = tx.type === TxType.deposit;
-  const placed = y !== undefined;
   return (
-    <div
-      role="listitem"
-      aria-posinset={place}
-      aria-setsize={of}
-      className={placed ? styles.txAt : undefined}
-      style={placed ? { transform: `translateY(${y}px)` } : undefined}
-    >
-      <div className={`${styles.txCard} ${deposit ? styles.in : styles.out}`}>
-        <span aria-hidden className={styles.txIcon}>
-          {deposit ? <SouthWest size={20} /> : <NorthEast size={20} />}
-        </span>
-        <div className={styles.txMain}>
-          <p className={styles.txTitle}>{`${deposit ? 'Deposit' : 'Withdraw'} · ${tx.asset.symbol}`}</p>
-          <div className={styles.txMeta}>
-            <Pill tone={PILL_TONES[status]}>{statusText(status, confirmations, tx.asset.confirmations)}</Pill>
-            <span className={styles.txDate}>
-              <bdi dir="ltr">{_dateShort(tx.date)}</bdi>
-            </span>
-          </div>
+    <div className={`${styles.txCard} ${deposit ? styles.in : styles.out}`}>
+      <span aria-hidden className={styles.txIcon}>
+        {deposit ? <SouthWest size={20} /> : <NorthEast size={20} />}
+      </span>
+      <div className={styles.txMain}>
+        <p className={styles.txTitle}>{`${deposit ? 'Deposit' : 'Withdraw'} · ${tx.asset.symbol}`}</p>
+        <div className={styles.txMeta}>
+          <Pill tone={PILL_TONES[status]}>{statusText(status, confirmations, tx.asset.confirmations)}</Pill>
+          <span className={styles.txDate}>
+            <bdi dir="ltr">{_dateShort(tx.date)}</bdi>
+          </span>
         </div>
-        <p className={styles.txAmount}>
-          <bdi dir="ltr">{`${deposit ? '+' : '\u2212'}${formatAmount(tx.asset, tx.amount)}`}</bdi>
-        </p>
       </div>
+      <p className={styles.txAmount}>
+        <bdi dir="ltr">{`${deposit ? '+' : '\u2212'}${formatAmount(tx.asset, tx.amount)}`}</bdi>
+      </p>
     </div>
   );
 });
@@ -207,7 +185,9 @@ function Activity({ txs }: { txs: readonly WalletTx[] }) {
     return (
       <div role="list" className={styles.txs} style={listMeasures}>
         {txs.map((tx) => (
-          <_TxTile key={listKey(tx)} {...tileOf(tx)} />
+          <div key={listKey(tx)} role="listitem">
+            <_TxTile {...tileOf(tx)} />
+          </div>
         ))}
       </div>
     );
@@ -247,41 +227,23 @@ function useListTop(
   return top;
 }
 
-const rowHeight = () => ROW_HEIGHT;
+/** Draws a transaction's row; one function for good, so that drawn rows are not drawn again. */
+const txRow = (tx: WalletTx) => <_TxTile {...tileOf(tx)} />;
 
 function VirtualActivity({ txs }: { txs: readonly WalletTx[] }) {
   const scroller = useScrollParent();
   const listRef = useRef<HTMLDivElement>(null);
-  const scrollElement = useScrollElement(listRef);
   const offset = useListTop(listRef, scroller);
-
-  // A new key function would make the virtualiser place all rows again on every draw.
-  const getItemKey = useCallback((index: number) => listKey(txs[index]), [txs]);
-  // The component is not memoised, so the virtualiser's changing functions are always current.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
-    count: txs.length,
-    getScrollElement: scrollElement,
-    estimateSize: rowHeight,
-    // Before the tab is measured, the window's height stands in for the view.
-    initialRect: { width: 0, height: window.innerHeight },
-    gap: ROW_GAP,
-    overscan: 4,
-    scrollMargin: offset,
-    getItemKey,
-  });
-
   return (
-    <div ref={listRef} role="list" style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((item) => (
-        <_TxTile
-          key={item.key}
-          {...tileOf(txs[item.index])}
-          y={item.start - virtualizer.options.scrollMargin}
-          place={item.index + 1}
-          of={txs.length}
-        />
-      ))}
+    <div ref={listRef}>
+      <VirtualList
+        items={txs}
+        itemKey={listKey}
+        size={ROW_HEIGHT}
+        row={txRow}
+        gap={ROW_GAP}
+        scrollMargin={offset}
+      />
     </div>
   );
 }

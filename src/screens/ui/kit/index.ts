@@ -34,6 +34,10 @@
  *   destinations of the tab frame; a change draws again only the two that change), `PageShell`
  *   (a page over the frame: its bar, its scrolling body) with its `BackButton`.
  *
+ * - Long lists: `./List` — `VirtualList` (records as list items, only those near the view
+ *   drawn, each row kept with its record; fixed heights unless `measured`) and `useListRows` for
+ *   a list that lays out parts of its own. Import them from there, so that the virtualiser stays
+ *   with the pages that have long lists.
  * - Drawings: `./icons` (each a named icon; `size`, `alongLine` for one that points along the
  *   line). Import them from there by name, so that only those used are shipped.
  *
