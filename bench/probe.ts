@@ -393,6 +393,34 @@ function floor(html: string): Promise<Timing> {
   );
 }
 
+/** The share of a span the page must spend idle for its start-up work to count as done. */
+const QUIET_SHARE = 0.6;
+
+/**
+ * Resolves, with the time it waited, once the page has spent most of `span` ms on end idle (the
+ * idle periods the browser grants add up to that share of it): start-up work that runs in short
+ * tasks one after another leaves no idle period, a live price drawn now and then leaves most of
+ * the time idle. Gives up after `limit` ms, resolving all the same.
+ */
+function quiet(span: number, limit: number): Promise<number> {
+  const started = performance.now();
+  return new Promise((done) => {
+    let windowStart = started;
+    let idle = 0;
+    const check = (deadline: IdleDeadline) => {
+      const now = performance.now();
+      idle += deadline.timeRemaining();
+      if (now - windowStart >= span) {
+        if (idle >= QUIET_SHARE * (now - windowStart) || now - started > limit) return done(now - started);
+        windowStart = now;
+        idle = 0;
+      }
+      requestIdleCallback(check);
+    };
+    requestIdleCallback(check);
+  });
+}
+
 /**
  * A measurement is armed in one call and collected in the next, so that it is surely
  * listening before the driver makes the input that it times.
@@ -407,6 +435,8 @@ export interface BenchProbe {
   collect(): Promise<Timing>;
   /** Stops a measurement whose input never came (its step failed). */
   disarm(): void;
+  /** Waits until the page's start-up work is done (see `quiet`); resolves to the time waited. */
+  quiet(span: number, limit: number): Promise<number>;
   /** Whether the marker is drawn now. */
   shows(marker: Marker): boolean;
   scrollThrough(marker: Marker, direction: 'down' | 'up'): Promise<ScrollStats>;
@@ -427,6 +457,7 @@ export const probe: BenchProbe = {
   armKeystroke: () => arm(keystroke),
   armFloor: (html) => arm(() => floor(html)),
   screen: screenNow,
+  quiet,
   collect: () => {
     if (!armed) throw new Error('Nothing was armed');
     const measurement = armed;

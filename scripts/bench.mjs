@@ -94,14 +94,11 @@ async function appStyleSettings() {
     root,
     'silent',
   );
-  const plugins = config.plugins.flat(Infinity).filter((plugin) => plugin?.name === 'talvion-static-styles');
-  if (plugins.length !== 1) throw new Error('vite.config.ts has no plugin that links the app’s sheets');
-  const { output } = config.build.rollupOptions;
-  return {
-    plugins,
-    css: config.css,
-    build: { modulePreload: config.build.modulePreload, rollupOptions: { output } },
-  };
+  // The app's own plugins for its styles (those that build and link its sheets), not the others.
+  const plugins = config.plugins.flat(Infinity).filter((plugin) => /^talvion-.*style/.test(plugin?.name));
+  if (!plugins.some((plugin) => plugin.name === 'talvion-static-styles'))
+    throw new Error('vite.config.ts has no plugin that links the app’s sheets');
+  return { plugins, css: config.css, build: config.build };
 }
 
 const TARGETS = { score: 0.97, tbt: 100, cls: 0.01, lcpRatio: 1 };
@@ -218,7 +215,7 @@ function within(result, row) {
 function scaleDetailAt(result) {
   const { filled } = result;
   console.log(
-    `\n${result.count} records: ${filled.txs} wallet transactions, ${filled.slips} slips, ${filled.messages} chat messages (filled in ${filled.fillMs} ms)`,
+    `\n${result.count} records: ${filled.txs} wallet transactions, ${filled.slips} slips, ${filled.messages} chat messages (filled in ${filled.fillMs} ms; start-up work done ${filled.startMs ?? '—'} ms after the page was ready)`,
   );
   for (const { key, kind } of scaleRows()) {
     const s = result[key];

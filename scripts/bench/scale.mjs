@@ -15,6 +15,8 @@ const CPU_SLOWDOWN = 4;
 const REPEAT_BELOW_MS = 3_000;
 /** A step still busy after this long is given up on (the probe's own limits are shorter). */
 const STEP_LIMIT_MS = 360_000;
+/** The span the page must have spent mostly idle before its first tap, and the most it is waited for. */
+const QUIET = [1_000, 120_000];
 /** How long a locator may take to be found and tapped. */
 const ACTION_TIMEOUT_MS = 60_000;
 
@@ -337,6 +339,12 @@ async function openAt(browser, url, count, floorOnly = false) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.waitForTimeout(500);
+  // The first taps come once the app has started: after the work it does at its start (the
+  // tabs drawn one by one, the pages' code fetched and each page drawn once out of sight).
+  if (!floorOnly)
+    filled.startMs = Math.round(
+      await page.evaluate(([span, limit]) => window.benchProbe.quiet(span, limit), QUIET),
+    );
   return { context, page, problems, filled };
 }
 
