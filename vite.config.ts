@@ -2,9 +2,10 @@
 import react from '@vitejs/plugin-react';
 import { execFile } from 'node:child_process';
 import { readFileSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { promisify } from 'node:util';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, preprocessCSS, type Plugin, type ResolvedConfig } from 'vite';
 import { compression } from 'vite-plugin-compression2';
 import { VitePWA } from 'vite-plugin-pwa';
 import { cssModules } from './scripts/cssModules.mjs';
@@ -74,8 +75,59 @@ function prerenderFirstFrame(): Plugin {
   };
 }
 
-/** The chunk that holds every style module of the app. */
+/** The chunk that holds the rules of every style module of the app, and so its one sheet. */
 const STYLES_CHUNK = 'styles';
+
+const STYLE_MODULE = /\.module\.css$/;
+/** A style module's class names, as the script that draws with them imports them. */
+const NAMES = '.names.js';
+/** A style module's rules alone, as plain CSS. */
+const RULES = '.rules.css';
+
+/**
+ * A style module comes apart in the build: its class names go with the code that draws with
+ * them, and its rules into the one chunk of every module's rules. So the start carries the
+ * names only of the modules the first frame draws with, while the page still links one sheet of
+ * every style module's rules, and a page opening later fetches no styles of its own.
+ */
+function splitStyleModules(): Plugin {
+  let config: ResolvedConfig;
+  const rules = new Map<string, string>();
+  /** Each class name given, with the class it was given to. */
+  const owners = new Map<string, string>();
+  return {
+    name: 'talvion-split-style-modules',
+    apply: 'build',
+    enforce: 'pre',
+    configResolved(resolved) {
+      config = resolved;
+    },
+    async resolveId(source, importer) {
+      if (rules.has(source)) return source;
+      if (!STYLE_MODULE.test(source) || importer === undefined || importer.endsWith('.css')) return;
+      const resolved = await this.resolve(source, importer, { skipSelf: true });
+      return resolved && `${resolved.id}${NAMES}`;
+    },
+    async load(id) {
+      if (id.endsWith(NAMES)) {
+        const file = id.slice(0, -NAMES.length);
+        this.addWatchFile(file);
+        const { code, modules } = await preprocessCSS(await readFile(file, 'utf8'), file, config);
+        rules.set(`${file}${RULES}`, code);
+        for (const [local, names] of Object.entries(modules ?? {})) {
+          // A composed class is its own name followed by those of the classes it takes in.
+          const name = names.split(' ')[0];
+          const owner = `${file} .${local}`;
+          if ((owners.get(name) ?? owner) !== owner)
+            this.error(`${owner} and ${owners.get(name)} came out with one class name, ${name}`);
+          owners.set(name, owner);
+        }
+        return `import ${JSON.stringify(`${file}${RULES}`)};\nexport default ${JSON.stringify(modules ?? {})};`;
+      }
+      if (id.endsWith(RULES)) return rules.get(id);
+    },
+  };
+}
 
 /**
  * The page links the app's static styles — every screen's and the kit's style modules, in the
@@ -89,11 +141,10 @@ function linkStaticStyles(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, { bundle }) {
-        const sheets = Object.values(bundle ?? {}).flatMap((chunk) =>
-          chunk.type === 'chunk' && chunk.name === STYLES_CHUNK
-            ? [...(chunk.viteMetadata?.importedCss ?? [])]
-            : [],
+        const sheets = Object.values(bundle ?? {}).flatMap((file) =>
+          file.type === 'asset' && file.names.includes(`${STYLES_CHUNK}.css`) ? [file.fileName] : [],
         );
+        if (sheets.length !== 1) throw new Error(`the build wrote ${sheets.length} sheets of style modules`);
         return sheets.map((sheet) => ({
           tag: 'link',
           attrs: { rel: 'stylesheet', href: `./${sheet}` },
@@ -158,7 +209,7 @@ const pageWaitLimit = {
   },
 };
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ command, mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
   // Refuse to build with malformed deployment settings, naming the setting at fault.
   const priceHosts = parsePriceHosts(env.VITE_PRICE_HOSTS);
@@ -167,11 +218,25 @@ export default defineConfig(({ mode }) => {
     base: './',
     // Separate caches let several preview servers run side by side (each takes a lock in its cache).
     cacheDir: process.env.TALVION_CACHE_DIR ?? 'node_modules/.vite',
+    // The router's package points every import at its build with development warnings; the app
+    // is built with its production build, which has none.
+    resolve:
+      command === 'build'
+        ? {
+            alias: [
+              {
+                find: /^react-router$/,
+                replacement: resolve('node_modules/react-router/dist/production/index.mjs'),
+              },
+            ],
+          }
+        : {},
     plugins: [
       react(),
       contentSecurityPolicy(priceHosts),
       hostHeaderFiles(priceHosts),
       prerenderFirstFrame(),
+      splitStyleModules(),
       linkStaticStyles(),
       VitePWA({
         // The app registers the worker itself (see screens/updates.ts), to offer a reload when a
@@ -249,10 +314,10 @@ export default defineConfig(({ mode }) => {
     build: {
       chunkSizeWarningLimit: 700,
       modulePreload: false,
-      // Every style module, the kit's and the screens', goes into one chunk: the page links its
-      // one sheet, and a page opening later fetches no styles of its own.
+      // The rules of every style module, the kit's and the screens', go into one chunk: the page
+      // links its one sheet, and a page opening later fetches no styles of its own.
       rollupOptions: {
-        output: { manualChunks: (id: string) => (id.endsWith('.module.css') ? STYLES_CHUNK : undefined) },
+        output: { manualChunks: (id: string) => (id.endsWith(RULES) ? STYLES_CHUNK : undefined) },
       },
     },
     test: {

@@ -42,11 +42,11 @@ test('a client without brotli gets gzip, and one that refuses both the plain fil
 /**
  * The code the first frame's takeover needs, as gzip sends it: the page's own script, the
  * steps it loads once the frame is painted, and all that those import (not what they load
- * later on their own). Set from its measured size (114.5 kB, with the class names of every
- * style module) with a little room: the pages, the console, the menus, the receipt sheet, the
- * other languages' texts and the icons no frame draws load apart from it, and must stay so.
+ * later on their own). The pages, the console, the menus, the receipt sheet, the other
+ * languages' texts, the icons no frame draws and the class names of the style modules no frame
+ * draws with load apart from it, and must stay so.
  */
-const START_BUDGET = 118_000;
+const START_BUDGET = 110_000;
 
 const staticImports = /\b(?:from|import)\s*["'`]\.\/([\w.-]+\.js)["'`]/g;
 const dynamicImports = /\bimport\(\s*["'`]\.\/([\w.-]+\.js)["'`]\s*\)/g;
