@@ -1,0 +1,53 @@
+import { act, render, screen } from '@testing-library/react';
+import { memo, useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { VirtualList } from './List';
+
+interface Entry {
+  readonly id: number;
+  readonly text: string;
+}
+
+const entries = (from: number, count: number): Entry[] =>
+  Array.from({ length: count }, (_, index) => ({ id: from + index, text: `Entry ${from + index}` }));
+
+let drawings = 0;
+const EntryRow = memo(function EntryRow({ entry }: { entry: Entry }) {
+  drawings += 1;
+  return <button type="button">{entry.text}</button>;
+});
+const row = (entry: Entry) => <EntryRow entry={entry} />;
+const entryKey = (entry: Entry) => entry.id;
+
+let addAtFront: () => void = () => {};
+function Entries({ first }: { first: Entry[] }) {
+  const [items, setItems] = useState(first);
+  addAtFront = () => setItems((now) => [{ id: -now.length, text: 'Newest' }, ...now]);
+  return <VirtualList items={items} itemKey={entryKey} size={60} row={row} label="Entries" />;
+}
+
+describe('VirtualList', () => {
+  it('draws only the rows near the view of a long list, in their order, each with its place', () => {
+    render(<Entries first={entries(0, 10_000)} />);
+    const rows = screen.getAllByRole('listitem');
+    expect(rows.length).toBeGreaterThan(5);
+    expect(rows.length).toBeLessThan(40);
+    expect(rows.map((item) => item.textContent)).toEqual(rows.map((_, index) => `Entry ${index}`));
+    expect(rows[0]).toHaveAttribute('aria-posinset', '1');
+    expect(rows[0]).toHaveAttribute('aria-setsize', '10000');
+    expect(screen.getByRole('list', { name: 'Entries' })).toHaveStyle({ height: '600000px' });
+  });
+
+  it('keeps each drawn row with its record when one is added before it, drawing only the new one', () => {
+    render(<Entries first={entries(0, 500)} />);
+    const tapped = screen.getByRole('button', { name: 'Entry 2' });
+    drawings = 0;
+    act(() => addAtFront());
+    // The element a person was tapping still shows the record it showed, moved one place down.
+    expect(tapped).toBeInTheDocument();
+    expect(tapped).toHaveTextContent('Entry 2');
+    expect(tapped.parentElement).toHaveAttribute('aria-posinset', '4');
+    expect(screen.getAllByRole('button')[0]).toHaveTextContent('Newest');
+    expect(drawings).toBe(1);
+  });
+});
