@@ -1,5 +1,5 @@
-import { act, render, screen } from '@testing-library/react';
-import { memo, useState } from 'react';
+import { render, screen } from '@testing-library/react';
+import { memo, useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import { VirtualList } from './List';
 
@@ -11,24 +11,24 @@ interface Entry {
 const entries = (from: number, count: number): Entry[] =>
   Array.from({ length: count }, (_, index) => ({ id: from + index, text: `Entry ${from + index}` }));
 
-let drawings = 0;
+/** The records whose rows were drawn, in order; each drawing reports once it is in the document. */
+const drawn: number[] = [];
 const EntryRow = memo(function EntryRow({ entry }: { entry: Entry }) {
-  drawings += 1;
+  useEffect(() => {
+    drawn.push(entry.id);
+  });
   return <button type="button">{entry.text}</button>;
 });
 const row = (entry: Entry) => <EntryRow entry={entry} />;
 const entryKey = (entry: Entry) => entry.id;
 
-let addAtFront: () => void = () => {};
-function Entries({ first }: { first: Entry[] }) {
-  const [items, setItems] = useState(first);
-  addAtFront = () => setItems((now) => [{ id: -now.length, text: 'Newest' }, ...now]);
+function Entries({ items }: { items: Entry[] }) {
   return <VirtualList items={items} itemKey={entryKey} size={60} row={row} label="Entries" />;
 }
 
 describe('VirtualList', () => {
   it('draws only the rows near the view of a long list, in their order, each with its place', () => {
-    render(<Entries first={entries(0, 10_000)} />);
+    render(<Entries items={entries(0, 10_000)} />);
     const rows = screen.getAllByRole('listitem');
     expect(rows.length).toBeGreaterThan(5);
     expect(rows.length).toBeLessThan(40);
@@ -39,15 +39,16 @@ describe('VirtualList', () => {
   });
 
   it('keeps each drawn row with its record when one is added before it, drawing only the new one', () => {
-    render(<Entries first={entries(0, 500)} />);
+    const first = entries(0, 500);
+    const { rerender } = render(<Entries items={first} />);
     const tapped = screen.getByRole('button', { name: 'Entry 2' });
-    drawings = 0;
-    act(() => addAtFront());
+    drawn.length = 0;
+    rerender(<Entries items={[{ id: -1, text: 'Newest' }, ...first]} />);
     // The element a person was tapping still shows the record it showed, moved one place down.
     expect(tapped).toBeInTheDocument();
     expect(tapped).toHaveTextContent('Entry 2');
     expect(tapped.parentElement).toHaveAttribute('aria-posinset', '4');
     expect(screen.getAllByRole('button')[0]).toHaveTextContent('Newest');
-    expect(drawings).toBe(1);
+    expect(drawn).toEqual([-1]);
   });
 });
