@@ -84,6 +84,40 @@ test('with more contrast asked for, every screen passes the contrast rule too', 
   expect(found).toEqual([]);
 });
 
+// The dark look is ours to make readable: every text passes the contrast rule, with no exception.
+for (const { look, contrast, nativeName } of [
+  { look: 'dark, in English', contrast: 'no-preference', nativeName: null },
+  { look: 'dark, in Arabic', contrast: 'no-preference', nativeName: 'العربية' },
+  { look: 'dark with more contrast', contrast: 'more', nativeName: null },
+] as const) {
+  test(`with the system ${look}, every screen and the receipt sheet pass axe, contrast included`, async ({
+    page,
+    frame,
+  }) => {
+    test.setTimeout(150_000);
+    await page.emulateMedia({ colorScheme: 'dark', contrast });
+    await frame.open();
+    if (nativeName) await frame.chooseLanguage(nativeName);
+    const found: string[] = [];
+    const note = (where: string, violations: Awaited<ReturnType<AxeBuilder['analyze']>>['violations']) =>
+      found.push(
+        ...violations.map(
+          (v) =>
+            `${where}: ${v.id} ${v.nodes.map((n) => n.target.join(' ') + ' ' + (n.failureSummary ?? '').slice(0, 160)).join(' | ')}`,
+        ),
+      );
+    for (const screen of screens) {
+      await show(frame, screen);
+      note(screen.name, (await axe(page, true).analyze()).violations);
+    }
+    await show(frame, screens[0]!);
+    await page.getByRole('button', { name: /\$1200\.00/ }).click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    note('receipt', (await axe(page, true).analyze()).violations);
+    expect(found).toEqual([]);
+  });
+}
+
 test('the receipt sheet passes axe', async ({ page, frame }) => {
   await frame.open();
   await page.getByText('$1200.00 staked').click();

@@ -69,3 +69,116 @@ test('with more contrast, a user’s initials reach AA on their tint, the lighte
   await page.emulateMedia({ contrast: 'more' });
   await expect.poll(() => contrastOf(initials(frame))).toBeGreaterThanOrEqual(4.5);
 });
+
+/** The fills of the page, its bars and a card, and the colour of the title: what a look changes. */
+function looks(page: Page, frame: Frame) {
+  const fill = (element: Locator) => element.evaluate((node) => getComputedStyle(node).backgroundColor);
+  return Promise.all([
+    fill(page.locator('body')),
+    fill(page.getByRole('banner')),
+    fill(frame.nav),
+    fill(page.getByRole('region', { name: 'XAU / USD' })),
+    frame.title.evaluate((node) => getComputedStyle(node).color),
+  ]);
+}
+
+/** A colour's relative luminance, from the rgb() the browser reports. */
+const luminance = (css: string) => {
+  const [r, g, b] = css
+    .match(/[\d.]+/g)!
+    .slice(0, 3)
+    .map(Number);
+  const [R, G, B] = [r!, g!, b!].map((v) => {
+    const c = v / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * R! + 0.7152 * G! + 0.0722 * B!;
+};
+
+test('the look follows the system going dark and light again while the app is open', async ({
+  page,
+  frame,
+}) => {
+  await page.emulateMedia({ colorScheme: 'light' });
+  await frame.open();
+  const light = await looks(page, frame);
+  // Light: white fills under near-black ink.
+  for (const fill of light.slice(0, 4)) expect(luminance(fill)).toBeGreaterThan(0.9);
+  expect(luminance(light[4])).toBeLessThan(0.02);
+  const mutedLight = await contrastOf(mutedLine(page));
+
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await expect.poll(async () => luminance((await looks(page, frame))[0])).toBeLessThan(0.01);
+  const dark = await looks(page, frame);
+  // Every fill near black, the ink near white, and nothing kept from the light look.
+  for (const fill of dark.slice(0, 4)) expect(luminance(fill)).toBeLessThan(0.02);
+  expect(luminance(dark[4])).toBeGreaterThan(0.75);
+  dark.forEach((colour, at) => expect([at, colour]).not.toEqual([at, light[at]]));
+  // The softer texts are ours to make readable in dark: the muted line reaches AA, as it does not in light.
+  expect(mutedLight).toBeLessThan(4.5);
+  expect(await contrastOf(mutedLine(page))).toBeGreaterThanOrEqual(4.5);
+  // Tabs drawn before the change and kept alive since follow too.
+  await frame.tab('Wallet');
+  expect(await contrastOf(page.getByText('available').first())).toBeGreaterThanOrEqual(4.5);
+  await frame.tab('Gold');
+
+  await page.emulateMedia({ colorScheme: 'light' });
+  await expect.poll(() => looks(page, frame)).toEqual(light);
+});
+
+test('the sparkline, drawn from script, follows the system going dark', async ({ page, prices, frame }) => {
+  await page.emulateMedia({ colorScheme: 'light' });
+  await page.clock.install();
+  await frame.open();
+  await expect(page.getByText('$2345.67')).toBeVisible();
+  prices.gold.answer(200, { price: 2333.33 });
+  await page.clock.runFor(30_000);
+  const lastPrice = page.getByRole('img', { name: 'Price over recent polls' }).locator('circle');
+  // Deep gold: darker than the line on white, lighter than it on the dark page.
+  await expect(lastPrice).toHaveCSS('fill', 'rgb(160, 124, 44)');
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await expect(lastPrice).toHaveCSS('fill', 'rgb(214, 183, 101)');
+});
+
+test('in dark, a user’s initials and the darkest user colour read at AA, with more contrast too', async ({
+  page,
+  frame,
+}) => {
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await frame.open();
+  expect(await contrastOf(initials(frame))).toBeGreaterThanOrEqual(4.5);
+  // Nina's green is the darkest user colour: her initials sit on her own tint in the switcher.
+  await frame.userMenu.click();
+  const nina = page.getByRole('menuitem', { name: /Nina Roth/ }).getByText('NR', { exact: true });
+  expect(await contrastOf(nina)).toBeGreaterThanOrEqual(4.5);
+  await page.emulateMedia({ colorScheme: 'dark', contrast: 'more' });
+  await expect.poll(() => contrastOf(nina)).toBeGreaterThanOrEqual(6);
+});
+
+test('the browser’s own parts follow: the root draws light or dark, and the bar has a colour for each', async ({
+  page,
+  frame,
+}) => {
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await frame.open();
+  expect(await page.evaluate(() => getComputedStyle(document.documentElement).colorScheme)).toBe(
+    'light dark',
+  );
+  // The browser's own controls and canvas take the dark set: the page's canvas colour is dark.
+  const canvas = await page.evaluate(() => {
+    const probe = document.createElement('div');
+    probe.style.backgroundColor = 'Canvas';
+    document.body.append(probe);
+    const colour = getComputedStyle(probe).backgroundColor;
+    probe.remove();
+    return colour;
+  });
+  expect(luminance(canvas)).toBeLessThan(0.05);
+  const themeColours = await page
+    .locator('meta[name="theme-color"]')
+    .evaluateAll((metas) => metas.map((meta) => [meta.getAttribute('media'), meta.getAttribute('content')]));
+  expect(themeColours).toEqual([
+    ['(prefers-color-scheme: light)', '#C2A14E'],
+    ['(prefers-color-scheme: dark)', '#121110'],
+  ]);
+});

@@ -150,6 +150,28 @@ test('after the takeover, Arabic lays the frame out right to left', async ({ pag
   expect(await sameHeadingAsPrerendered(page)).toBe(true);
 });
 
+test.describe('on a dark phone, before any script runs', () => {
+  test.use({ javaScriptEnabled: false, colorScheme: 'dark' });
+
+  test('the frame drawn ahead is dark from its first paint, its bars and cards too', async ({
+    page,
+    frame,
+  }) => {
+    await page.goto('./');
+    await expect(frame.title).toHaveText('Gold');
+    const fills = await Promise.all(
+      [page.locator('body'), page.getByRole('banner'), frame.nav, priceCard(page)].map((part) =>
+        part.evaluate((node) => getComputedStyle(node).backgroundColor),
+      ),
+    );
+    expect(fills).toEqual(Array(4).fill('rgb(18, 17, 16)'));
+    await expect(frame.title).toHaveCSS('color', 'rgb(238, 235, 227)');
+    // The page's own notice that the app could not start is dark too, not the system's light ink.
+    await expect(startFailed(page)).toBeVisible({ timeout: NOTICE_WAIT_MS });
+    await expect(startFailed(page)).toHaveCSS('background-color', 'rgb(54, 51, 45)');
+  });
+});
+
 test.describe('with more contrast', () => {
   test.use({ contrast: 'more' });
 

@@ -48,6 +48,10 @@ test('installable: the manifest and service worker satisfy the browser', async (
     return (await fetch(link.href)).json();
   });
   expect(manifest).toMatchObject({ name: 'Talvion', display: 'standalone', theme_color: '#C2A14E' });
+  // On a dark phone the installed app's bar and splash are the dark page's colour, not white.
+  expect(manifest.user_preferences).toEqual({
+    color_scheme: { dark: { theme_color: '#121110', background_color: '#121110' } },
+  });
   const cdp = await page.context().newCDPSession(page);
   const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
   // Test browsers run in a private context, which the browser reports; nothing else may be missing.
