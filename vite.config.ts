@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import react from '@vitejs/plugin-react';
 import { execFile } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
@@ -14,25 +15,38 @@ import { parsePriceHosts, parseSupportContact } from './src/core/deploymentRules
 import {
   headersFile,
   htaccessFile,
+  inlineStylesOf,
   pagePolicy,
   policyOfPage,
   securityHeaders,
   securityHeadersOf,
 } from './src/core/hostHeaders.ts';
 
-/** The built page carries its Content-Security-Policy in a `<meta>` element. */
+/** The SHA-256 hashes of the inline styles of a built page, as its policy names them. */
+const styleHashesOf = (html: string) =>
+  inlineStylesOf(html).map((text) => createHash('sha256').update(text, 'utf8').digest('base64'));
+
+/**
+ * The built page carries its Content-Security-Policy in a `<meta>` element, naming the inline
+ * styles of the page as written, with the frame drawn into it (so this runs after the drawing).
+ */
 function contentSecurityPolicy(priceHosts: readonly string[]): Plugin {
-  const policy = pagePolicy(priceHosts);
   return {
     name: 'talvion-csp',
     apply: 'build',
-    transformIndexHtml: () => [
-      {
-        tag: 'meta',
-        attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
-        injectTo: 'head-prepend',
-      },
-    ],
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => [
+        {
+          tag: 'meta',
+          attrs: {
+            'http-equiv': 'Content-Security-Policy',
+            content: pagePolicy(priceHosts, styleHashesOf(html)),
+          },
+          injectTo: 'head-prepend',
+        },
+      ],
+    },
   };
 }
 
@@ -41,9 +55,20 @@ function hostHeaderFiles(priceHosts: readonly string[]): Plugin {
   return {
     name: 'talvion-host-headers',
     apply: 'build',
-    generateBundle() {
-      this.emitFile({ type: 'asset', fileName: '_headers', source: headersFile(priceHosts) });
-      this.emitFile({ type: 'asset', fileName: '.htaccess', source: htaccessFile(priceHosts) });
+    generateBundle: {
+      // Once the page is written, for the hashes of its inline styles.
+      order: 'post',
+      handler(_options, bundle) {
+        const page = bundle['index.html'];
+        if (page?.type !== 'asset') this.error('the page must be written before its headers');
+        const styleHashes = styleHashesOf(String(page.source));
+        this.emitFile({ type: 'asset', fileName: '_headers', source: headersFile(priceHosts, styleHashes) });
+        this.emitFile({
+          type: 'asset',
+          fileName: '.htaccess',
+          source: htaccessFile(priceHosts, styleHashes),
+        });
+      },
     },
   };
 }
@@ -233,11 +258,11 @@ export default defineConfig(({ command, mode }) => {
         : {},
     plugins: [
       react(),
-      contentSecurityPolicy(priceHosts),
-      hostHeaderFiles(priceHosts),
       prerenderFirstFrame(),
       splitStyleModules(),
       linkStaticStyles(),
+      contentSecurityPolicy(priceHosts),
+      hostHeaderFiles(priceHosts),
       VitePWA({
         // The app registers the worker itself (see screens/updates.ts), to offer a reload when a
         // new version takes over a tab that is still running the old one.

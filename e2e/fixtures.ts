@@ -42,11 +42,12 @@ export const test = base.extend<Journey>({
       problems.push(`${message.type()}: ${text}`);
     });
     page.on('pageerror', (error) => problems.push(`uncaught: ${error.message}`));
+    // A constructed sheet, which the page's policy allows where it refuses a style element.
     await page.addInitScript((css) => {
       addEventListener('DOMContentLoaded', () => {
-        const style = document.createElement('style');
-        style.textContent = css;
-        document.head.append(style);
+        const sheet = new CSSStyleSheet();
+        sheet.replaceSync(css);
+        document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
       });
     }, NO_MOTION);
     await use(page);

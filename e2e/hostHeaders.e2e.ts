@@ -21,6 +21,28 @@ test('every answer carries the page’s policy as a header, with framing forbidd
   }
 });
 
+test('the policy allows no inline style but the page’s own, and the page’s own all apply', async ({
+  page,
+  frame,
+}) => {
+  await page.addInitScript(() => {
+    const refused: string[] = [];
+    (window as unknown as { refused: string[] }).refused = refused;
+    document.addEventListener('securitypolicyviolation', (event) =>
+      refused.push(`${event.effectiveDirective} ${event.sample}`),
+    );
+  });
+  await frame.open();
+  const meta = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+  const styles = meta!.split(';').find((part) => part.trim().startsWith('style-src'))!;
+  expect(styles).not.toContain("'unsafe-inline'");
+  // The frame drawn into the page carries style attributes: each is allowed by its hash.
+  expect(styles.match(/'sha256-/g)!.length).toBeGreaterThan(1);
+  await frame.tab('Wallet');
+  await expect(frame.title).toHaveText('Wallet');
+  expect(await page.evaluate(() => (window as unknown as { refused: string[] }).refused)).toEqual([]);
+});
+
 test.describe('framed by another site', () => {
   test.use({ expectedConsole: [/frame-ancestors|Refused to display/] });
 

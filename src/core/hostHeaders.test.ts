@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { headersFile, htaccessFile, pagePolicy, securityHeaders } from './hostHeaders';
+import { headersFile, htaccessFile, inlineStylesOf, pagePolicy, securityHeaders } from './hostHeaders';
 
 const hosts = ['https://gold.example', 'https://spot.example:8443', 'http://127.0.0.1:9003'];
 
@@ -38,5 +38,33 @@ describe('what the host must send', () => {
     const file = htaccessFile(hosts);
     for (const [name, value] of Object.entries(securityHeaders(hosts)))
       expect(file).toContain(`Header always set ${name} "${value}"\n`);
+  });
+});
+
+describe('the inline styles of a page', () => {
+  it('are its style elements’ texts and its style attributes as the browser reads them, each once', () => {
+    const page = [
+      '<html><head><style>',
+      '  #root { color: red; }',
+      '</style><style media="print">p{margin:0}</style></head>',
+      '<body class="x" data-style="a"><div style="--user:#B8902F;--size:30px">',
+      '<svg style="display:block;overflow:visible"></svg>',
+      '<p title="no style=&quot;here&quot;" style="font-family:&quot;Noto Sans&quot;, a&amp;b"></p>',
+      '<span style="--user:#B8902F;--size:30px"></span></div></body></html>',
+    ].join('');
+    expect(inlineStylesOf(page)).toEqual([
+      '  #root { color: red; }',
+      'p{margin:0}',
+      '--user:#B8902F;--size:30px',
+      'display:block;overflow:visible',
+      'font-family:"Noto Sans", a&b',
+    ]);
+  });
+
+  it('are allowed one by one by their hashes, never all at once', () => {
+    expect(pagePolicy(hosts)).toContain("style-src 'self';");
+    const policy = pagePolicy(hosts, ['AAA=', 'BBB=']);
+    expect(policy).toContain("style-src 'self' 'unsafe-hashes' 'sha256-AAA=' 'sha256-BBB=';");
+    expect(policy).not.toContain('unsafe-inline');
   });
 });
