@@ -1,6 +1,15 @@
 // The real app, drawn over stores filled to the size that `?n=` asks for (100 unless given).
 // Built and served only by the benchmark. Once drawn, the page marks itself ready and hands
 // the benchmark's driver its probe.
+
+// The page's own sheets, as the app's loader brings them: the Latin faces, the colour roles,
+// the type scale and spacing, and the body's look.
+import '@fontsource/noto-sans/latin-400.css';
+import '@fontsource/noto-sans/latin-500.css';
+import '@fontsource/noto-sans/latin-600.css';
+import '@fontsource/noto-sans/latin-700.css';
+import '../src/screens/ui/kit/tokens.css';
+import '../src/screens/ui/kit/base.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { TalvionApp } from '../src/screens/TalvionApp';
