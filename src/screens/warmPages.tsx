@@ -27,19 +27,68 @@ function PageAt({ at, routes }: { at: string; routes: RouteObject[] }) {
 }
 
 /**
+ * Where a drawn page is laid out: a phone-wide column, never painted, hit or announced, and
+ * kept in the document only for as long as one layout takes.
+ */
+function unseenBox(): HTMLDivElement {
+  const box = document.createElement('div');
+  box.setAttribute('inert', '');
+  box.setAttribute('aria-hidden', 'true');
+  Object.assign(box.style, {
+    position: 'fixed',
+    insetBlockStart: '0',
+    insetInlineStart: '0',
+    inlineSize: 'min(100vw, 480px)',
+    blockSize: '100dvh',
+    overflow: 'hidden',
+    visibility: 'hidden',
+    pointerEvents: 'none',
+    contain: 'strict',
+  });
+  return box;
+}
+
+/**
+ * Lays the hidden page in `container` out once in the document and takes it out again, within
+ * one task, so that nothing of it is ever painted: the browser resolves its styles, shapes its
+ * texts and picks their fonts then, and the page's first opening finds that work done.
+ */
+function layOutUnseen(container: HTMLElement): void {
+  const box = unseenBox();
+  box.append(container);
+  document.body.append(box);
+  // Hidden by React for as long as it is a hidden activity's; the page is dropped right after.
+  const shown: HTMLElement[] = [];
+  for (const element of container.querySelectorAll<HTMLElement>('[style]'))
+    if (element.style.getPropertyValue('display') === 'none') {
+      element.style.removeProperty('display');
+      shown.push(element);
+    }
+  void box.offsetHeight;
+  for (const element of shown) element.style.setProperty('display', 'none', 'important');
+  box.remove();
+  container.remove();
+}
+
+/**
  * Draws each page once, at one of its addresses, one after another in low-priority work that
- * yields to any tap, so that its first opening finds its code compiled and its components
- * drawn once before, and costs what a later opening costs. The pages are drawn hidden in a root of their own that is never in the
- * document: nothing of them is shown, focusable or announced, and their effects do not run (no
- * subscription, timer or navigation starts). Each page is dropped once drawn; the root goes
- * with the last; a page that fails is passed over. Returns a function that stops the warming.
+ * yields to any tap, so that its first opening finds its code compiled, its components drawn
+ * and its elements laid out once before, and costs what a later opening costs. The pages are
+ * drawn hidden in a root of their own, out of the document but for the one task that lays each
+ * out unpainted: nothing of them is shown, focusable or announced, and their effects do not run
+ * (no subscription, timer or navigation starts). Each page is dropped once laid out; the root
+ * goes with the last; a page that fails is passed over. Returns a function that stops the
+ * warming.
  */
 export function warmPages({
   routes,
   addresses,
+  onWarmed,
 }: {
   routes: RouteObject[];
   addresses: readonly string[];
+  /** Runs once every page has been drawn and laid out, unless the warming was stopped before. */
+  onWarmed?: () => void;
 }): () => void {
   const container = document.createElement('div');
   // Warming is a saving, not a task: a page that fails here fails for real when it is opened.
@@ -62,11 +111,17 @@ export function warmPages({
     current = undefined;
     cancelNext = soon(next);
   };
-  // The next part is drawn once the last one is in its root: a page's hidden elements are
-  // written when its low-priority drawing ends, which yields to any tap meanwhile.
+  // The next part is drawn once the last one is in its root and laid out: a page's hidden
+  // elements are written when its low-priority drawing ends, which yields to any tap meanwhile.
   const drawn = new MutationObserver(() => {
-    if (current !== undefined && container.firstElementChild?.getAttribute('data-address') === current)
+    if (current === undefined || container.firstElementChild?.getAttribute('data-address') !== current)
+      return;
+    current = undefined;
+    cancelNext = soon(() => {
+      if (stopped) return;
+      layOutUnseen(container);
       advance();
+    });
   });
   drawn.observe(container, { childList: true, subtree: true, attributeFilter: ['data-address'] });
   const finish = () => {
@@ -79,7 +134,10 @@ export function warmPages({
   const next = () => {
     if (stopped) return;
     current = left.shift();
-    if (current === undefined) return finish();
+    if (current === undefined) {
+      finish();
+      return onWarmed?.();
+    }
     draw(current);
   };
   cancelNext = soon(next);
