@@ -77,6 +77,49 @@ test('every support page shows its English text under its title', async ({ page,
   }
 });
 
+test('the language list’s faces are declared while the app is idle after its start: opening the list adds no sheet, and each name is drawn in its script’s face', async ({
+  page,
+  frame,
+}) => {
+  const sheets: string[] = [];
+  const faceFiles: string[] = [];
+  page.on('request', (request) => {
+    const url = request.url();
+    if (/\/assets\/[\w-]+\.css$/.test(url)) sheets.push(url);
+    if (/noto-sans-(arabic|sc|devanagari)-[\w-]+\.woff2$/.test(url)) faceFiles.push(url);
+  });
+  await frame.open();
+  await frame.tab('Account');
+  await expect
+    .poll(() => sheets.filter((url) => /\/(arabic|devanagari)-\d+-[\w-]+\.css$/.test(url)).length, {
+      timeout: 20_000,
+    })
+    .toBe(5);
+  // A face's file waits for a text in its script.
+  expect(faceFiles).toEqual([]);
+  const before = sheets.length;
+
+  await page.getByRole('button', { name: /^Language/ }).click();
+  await expect(frame.title).toHaveText('Choose language');
+  for (const [name, face] of [
+    ['العربية', 'Noto Sans Arabic'],
+    ['简体中文', 'Noto Sans SC'],
+    ['हिन्दी', 'Noto Sans Devanagari'],
+  ])
+    await expect
+      .poll(() =>
+        page.evaluate(
+          ([text, family]) =>
+            document.fonts.check(`16px "${family}"`, text) &&
+            [...document.fonts].some((f) => f.family.replace(/"/g, '') === family && f.status === 'loaded'),
+          [name, face],
+        ),
+      )
+      .toBe(true);
+  expect(faceFiles.length).toBeGreaterThan(0);
+  expect(sheets.slice(before)).toEqual([]);
+});
+
 test('choosing Arabic switches every screen at once and mirrors the app', async ({ page, frame }) => {
   await frame.open();
   await frame.tab('Account');

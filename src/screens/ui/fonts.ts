@@ -1,6 +1,8 @@
 // Self-hosted faces. The Latin faces in the weights the app uses load with the page (see
-// boot.ts); the Arabic, Chinese and Devanagari faces load when their language is chosen or
-// their text is about to be shown (the language list), so that a first visit fetches no more
+// boot.ts); the sheets of the Arabic, Chinese and Devanagari faces come when their language is
+// chosen, or while the app is idle after its start (see router.tsx) for the language list,
+// which names each language in its script. A sheet only declares its faces: a face's file is
+// fetched when a text in its script is first shown, so that a first visit fetches no more
 // than it needs.
 import relationSigns from './fontfaces/noto-sans-math-relations.woff2?url&no-inline';
 
