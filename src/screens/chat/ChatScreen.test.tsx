@@ -1,6 +1,5 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Profiler, type ComponentProps } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { _clock } from '../../core/format';
 import { appData, chat } from '../../core/globals';
@@ -11,19 +10,13 @@ import { ChatScreen } from './ChatScreen';
 import type * as MessageListModule from './MessageList';
 
 /** Every commit inside the message list. */
-const listCommits: string[] = [];
+const listCommits = vi.hoisted((): string[] => []);
 
 // The list as it is, inside a Profiler that hears every redraw within it.
 vi.mock('./MessageList', async (original) => {
   const real = await original<typeof MessageListModule>();
-  return {
-    ...real,
-    MessageList: (props: ComponentProps<typeof real.MessageList>) => (
-      <Profiler id="messages" onRender={(_id, phase) => listCommits.push(phase)}>
-        <real.MessageList {...props} />
-      </Profiler>
-    ),
-  };
+  const { profiled } = await import('../../test-support/profiled');
+  return { ...real, MessageList: profiled(real.MessageList, listCommits) };
 });
 
 function openChat(groupId: string) {

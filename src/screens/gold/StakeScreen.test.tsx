@@ -1,6 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Profiler, type ComponentProps } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appData } from '../../core/globals';
 import { FRAME_MARKER, TestFrame } from '../../test-support/frame';
@@ -8,19 +7,13 @@ import type * as CardModule from '../ui/kit/Card';
 import { StakeScreen } from './StakeScreen';
 
 /** Every commit inside the page's cards: the page's body, drawn again, draws them again. */
-const cardCommits: string[] = [];
+const cardCommits = vi.hoisted((): string[] => []);
 
 // The kit's cards as they are, each inside a Profiler that hears every redraw within it.
 vi.mock('../ui/kit/Card', async (original) => {
   const real = await original<typeof CardModule>();
-  return {
-    ...real,
-    Card: (props: ComponentProps<typeof real.Card>) => (
-      <Profiler id="card" onRender={(_id, phase) => cardCommits.push(phase)}>
-        <real.Card {...props} />
-      </Profiler>
-    ),
-  };
+  const { profiled } = await import('../../test-support/profiled');
+  return { ...real, Card: profiled(real.Card, cardCommits) };
 });
 
 function renderStake() {
