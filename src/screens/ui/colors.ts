@@ -42,6 +42,9 @@ const standard = {
   shadow: '#17150F',
   /** What a user's colour is mixed towards to draw it as text. */
   userMix: '#000000',
+  /** A switch's thumb, off and on: light over a grey track, and in dark, dark over a light one when on. */
+  thumb: '#FFFFFF',
+  thumbOn: '#FFFFFF',
 };
 
 type Role = keyof typeof standard;
@@ -95,6 +98,8 @@ const dark: Record<Role, string> = {
   negativeFill: '#B3362A',
   shadow: '#000000',
   userMix: '#FFFFFF',
+  thumb: '#C9C5BB',
+  thumbOn: '#121110',
 };
 
 /** Dark with more contrast: the softer texts lifted towards the ink, and firmer hairlines. */
