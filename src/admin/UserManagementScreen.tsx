@@ -4,7 +4,7 @@ import { tr } from '../core/i18n';
 import { useListen, useTr } from '../core/useListen';
 import type { AppUser } from '../stores/appData';
 import { Page } from '../screens/ui/Page';
-import { Avatar, buttonClasses } from '../screens/ui/kit';
+import { Avatar, Button } from '../screens/ui/kit';
 import { VerifiedUser } from '../screens/ui/kit/icons';
 import { _snack } from '../screens/ui/snack';
 import { Ltr } from '../screens/ui/bidi';
@@ -34,8 +34,6 @@ export function UserManagementScreen() {
   );
 }
 
-const VIEW_AS = `${buttonClasses({ look: 'outlined' })} ${styles.viewAs}`;
-
 function _UserCard({ user, isCurrent }: { user: AppUser; isCurrent: boolean }) {
   return (
     <div role="listitem" className={styles.card}>
@@ -61,9 +59,9 @@ function _UserCard({ user, isCurrent }: { user: AppUser; isCurrent: boolean }) {
         {isCurrent ? (
           <GoldTag>You</GoldTag>
         ) : (
-          <button type="button" className={VIEW_AS} onClick={() => viewAs(user)}>
+          <Button look="neutral" onClick={() => viewAs(user)}>
             View as
-          </button>
+          </Button>
         )}
       </div>
     </div>

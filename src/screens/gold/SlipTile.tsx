@@ -9,6 +9,7 @@ import { loadable } from '../ui/loadable';
 import { useFailedOpening } from '../ui/loadFailure';
 import { useGo, useLocationNow } from '../ui/navigation';
 import { listKey } from '../ui/listKey';
+import { Tile } from '../ui/kit/Tile';
 import styles from './SlipTile.module.css';
 import { isGain, pnlText } from './slipText';
 
@@ -154,7 +155,7 @@ export const _SlipTile = memo(function SlipTile({ slip, settled, pnl, onOpen }: 
   const hydrated = useHydrated();
   return (
     // Plain elements with static classes: a list draws these for every row it shows.
-    <button type="button" className={styles.tile} onClick={() => onOpen(slip)}>
+    <Tile className={styles.tile} onClick={() => onOpen(slip)}>
       <div className={styles.start}>
         <p className={styles.amount}>
           <bdi>{_money(slip.amount)} staked</bdi>
@@ -176,7 +177,7 @@ export const _SlipTile = memo(function SlipTile({ slip, settled, pnl, onOpen }: 
           </span>
         )}
       </div>
-    </button>
+    </Tile>
   );
 });
 

@@ -49,6 +49,8 @@ describe('Button', () => {
     ['outlined', 'outlined'],
     ['quiet', 'quiet'],
     ['negative', 'negative'],
+    ['positive', 'positive'],
+    ['neutral', 'neutral'],
   ] as const)('draws the %s look', (look, given) => {
     render(<Button look={given}>Go</Button>);
     expect(screen.getByRole('button', { name: 'Go' }).className).toMatch(new RegExp(`_${look}_`));

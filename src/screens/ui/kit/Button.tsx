@@ -1,7 +1,7 @@
 import type { ButtonHTMLAttributes, ReactNode } from 'react';
 import styles from './Button.module.css';
 
-export type ButtonLook = 'ink' | 'gold' | 'outlined' | 'quiet' | 'negative';
+export type ButtonLook = 'ink' | 'gold' | 'outlined' | 'quiet' | 'negative' | 'positive' | 'neutral';
 export type ButtonSize = 'small' | 'medium' | 'large';
 
 type Native = Omit<
@@ -52,8 +52,10 @@ export function buttonClasses({
 
 /**
  * The app's one button. Looks: `ink` (the default), `gold` (the screen's first action),
- * `outlined` (gold outlined), `quiet` (no fill) and `negative` (outlined in red, for an action that
- * ends something); without words it is a round icon button.
+ * `outlined` (gold outlined), `quiet` (no fill), `negative` (outlined in red, for an action that
+ * ends something or turns a request down), `positive` (filled in green, for one that grants it) and
+ * `neutral` (a hairline outline in ink, for a lesser action beside the content); without words it
+ * is a round icon button.
  * Every button is at least 44 px high, shows the focus ring, and darkens while pressed.
  */
 export function Button(props: ButtonProps) {
