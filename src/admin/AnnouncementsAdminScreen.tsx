@@ -1,16 +1,14 @@
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import { _dateShort } from '../core/format';
 import { admin } from '../core/globals';
 import { useListen, useTr } from '../core/useListen';
 import { ANNOUNCEMENT_BODY_MAX, ANNOUNCEMENT_TITLE_MAX, type Announcement } from '../stores/admin';
-import { LengthNote } from '../screens/ui/LengthNote';
 import { Page } from '../screens/ui/Page';
 import { Button, Card, Field, SectionLabel } from '../screens/ui/kit';
 import { CampaignOutlined, CampaignRounded } from '../screens/ui/kit/icons';
 import { _snack } from '../screens/ui/snack';
 import { Ltr } from '../screens/ui/bidi';
 import { ConsoleBody } from './parts';
-import field from '../screens/ui/kit/Field.module.css';
 import styles from './AnnouncementsAdminScreen.module.css';
 
 /** Composes and broadcasts announcements; lists those already sent, newest first. */
@@ -19,7 +17,6 @@ export function AnnouncementsAdminScreen() {
   const tr = useTr();
   const [title, setTitle] = useState('');
   const [message, setMessage] = useState('');
-  const noteId = useId();
 
   const _send = () => {
     const trimmed = title.trim();
@@ -43,21 +40,14 @@ export function AnnouncementsAdminScreen() {
             enterKeyHint="next"
             maxLength={ANNOUNCEMENT_TITLE_MAX}
           />
-          <div>
-            <div className={field.box}>
-              <textarea
-                className={`${field.input} ${styles.message}`}
-                value={message}
-                onChange={(event) => setMessage(event.target.value)}
-                placeholder="Message"
-                rows={2}
-                aria-label={tr('message')}
-                maxLength={ANNOUNCEMENT_BODY_MAX}
-                aria-describedby={`${noteId}-message`}
-              />
-            </div>
-            <LengthNote id={`${noteId}-message`} length={message.length} max={ANNOUNCEMENT_BODY_MAX} />
-          </div>
+          <Field
+            label={tr('message')}
+            value={message}
+            onText={setMessage}
+            placeholder="Message"
+            lines={2}
+            maxLength={ANNOUNCEMENT_BODY_MAX}
+          />
           <Button full icon={<CampaignOutlined size={20} />} onClick={_send}>
             {tr('admin_announcements')}
           </Button>

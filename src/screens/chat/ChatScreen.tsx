@@ -5,7 +5,7 @@ import { tr } from '../../core/i18n';
 import { useListen } from '../../core/useListen';
 import { MESSAGE_MAX, type ChatGroup } from '../../stores/chat';
 import { frameTabs, TAB } from '../ui/frameTabs';
-import { Avatar, Button } from '../ui/kit';
+import { Avatar, Button, Tile } from '../ui/kit';
 import { TypedArea, useTypedFact, useTypedHolder, type TypedText } from '../ui/kit/Field';
 import { ArrowBack, ArrowUpward } from '../ui/kit/icons';
 import { LengthNote, lengthNote } from '../ui/LengthNote';
@@ -139,14 +139,9 @@ export function _InputBar({ typed, onSend }: { typed: TypedText; onSend: () => v
         </label>
         <MessageLength typed={typed} />
       </div>
-      <button
-        type="button"
-        aria-label={tr('send')}
-        onClick={onSend}
-        className={`${styles.round} ${styles.send}`}
-      >
+      <Tile aria-label={tr('send')} onClick={onSend} className={`${styles.round} ${styles.send}`}>
         <ArrowUpward />
-      </button>
+      </Tile>
     </div>
   );
 }
@@ -164,8 +159,7 @@ function SenderPicker() {
   const close = () => setAnchor(null);
   return (
     <>
-      <button
-        type="button"
+      <Tile
         title="Sending as"
         aria-label={`Sending as ${data.current.name}`}
         aria-haspopup="menu"
@@ -174,7 +168,7 @@ function SenderPicker() {
         className={styles.round}
       >
         <Avatar initials={data.current.initials} color={data.current.color} size={34} />
-      </button>
+      </Tile>
       <UserMenu anchor={anchor} onClose={close} above />
     </>
   );

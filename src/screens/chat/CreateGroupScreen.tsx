@@ -1,13 +1,12 @@
-import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { appData, chat } from '../../core/globals';
 import { tr } from '../../core/i18n';
 import { useListen } from '../../core/useListen';
 import type { AppUser } from '../../stores/appData';
 import { GROUP_NAME_MAX } from '../../stores/chat';
-import { Avatar, Button, Checkbox, Divider, SectionLabel } from '../ui/kit';
+import { Avatar, Button, Checkbox, Divider, Field, SectionLabel } from '../ui/kit';
 import { Tag } from '../ui/kit/icons';
-import { LengthNote } from '../ui/LengthNote';
 import { Page } from '../ui/Page';
 import { paths } from '../ui/paths';
 import styles from './CreateGroupScreen.module.css';
@@ -18,7 +17,6 @@ export function CreateGroupScreen() {
   useListen(appData());
   const navigate = useNavigate();
   const [name, setName] = useState('');
-  const noteId = useId();
   /** Ticked user ids, in the order they were ticked. */
   const [selected, setSelected] = useState<readonly string[]>([]);
   const [busy, setBusy] = useState(false);
@@ -59,20 +57,15 @@ export function CreateGroupScreen() {
         className={styles.form}
       >
         <div>
-          <label className={styles.nameBox}>
-            <Tag />
-            <input
-              value={name}
-              onChange={(event) => setName(event.target.value)}
-              placeholder="Group name"
-              aria-label={tr('group_name')}
-              maxLength={GROUP_NAME_MAX}
-              aria-describedby={noteId}
-              autoComplete="off"
-              className={styles.name}
-            />
-          </label>
-          <LengthNote id={noteId} length={name.length} max={GROUP_NAME_MAX} />
+          <Field
+            label={tr('group_name')}
+            value={name}
+            onText={setName}
+            placeholder="Group name"
+            maxLength={GROUP_NAME_MAX}
+            icon={<Tag />}
+            tall
+          />
         </div>
         <div className={styles.caption}>
           <SectionLabel>Add people</SectionLabel>

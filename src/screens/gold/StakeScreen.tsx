@@ -5,6 +5,7 @@ import { useListen, useTr } from '../../core/useListen';
 import { stakeAmount } from '../../stores/appData';
 import { Button } from '../ui/kit/Button';
 import { Card, Divider, KeyValue, SectionLabel } from '../ui/kit/Card';
+import { Chip } from '../ui/kit/Controls';
 import { TypedInput, useTypedHolder, useTypedText, type TypedText } from '../ui/kit/Field';
 import { Page, useBack } from '../ui/Page';
 import { _SessionPill } from '../ui/pieces';
@@ -104,8 +105,8 @@ function ConfirmButton({ typed, onConfirm }: { typed: TypedText; onConfirm: () =
 /** A quick amount: 44 px high to the eye as to the touch. */
 function QuickChip({ label, onPick }: { label: string; onPick: () => void }) {
   return (
-    <button type="button" className={styles.chip} onClick={onPick}>
+    <Chip tall onClick={onPick}>
       {label}
-    </button>
+    </Chip>
   );
 }

@@ -20,6 +20,27 @@ describe('Field', () => {
     expect(screen.getByText('USDT')).toBeVisible();
   });
 
+  it.each([
+    ['held by the screen', false],
+    ['held apart', true],
+  ])('of several lines, %s, takes line breaks and counts near its limit', async (_case, apart) => {
+    function Message() {
+      const [text, setText] = useState('');
+      const typed = useTypedHolder();
+      const held = apart ? { typed } : { value: text, onText: setText };
+      return <Field label="Message" lines={2} maxLength={10} {...held} />;
+    }
+    render(<Message />);
+    const field = screen.getByRole('textbox', { name: 'Message' });
+    expect(field.tagName).toBe('TEXTAREA');
+    expect(field).toHaveAttribute('rows', '2');
+    await userEvent.type(field, 'Gold{Enter}');
+    expect(screen.queryByText(/\/ 10$/)).toBeNull();
+    await userEvent.type(field, 'is up!');
+    expect(field).toHaveValue('Gold\nis up');
+    expect(field).toHaveAccessibleDescription('10 / 10');
+  });
+
   it('as a figure sets its text large on the card, without the outline', () => {
     render(
       <>

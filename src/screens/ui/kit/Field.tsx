@@ -89,8 +89,9 @@ export function TypedArea({ typed, ...native }: Held<TextareaHTMLAttributes<HTML
   return <textarea {...native} {...useHeldElement<HTMLTextAreaElement>(typed)} />;
 }
 
+/** What a screen may set on the typed text's element, a line or a text of several lines. */
 type Native = Omit<
-  InputHTMLAttributes<HTMLInputElement>,
+  InputHTMLAttributes<HTMLInputElement | HTMLTextAreaElement>,
   'className' | 'style' | 'value' | 'onChange' | 'aria-label' | 'type' | 'children'
 >;
 
@@ -113,6 +114,12 @@ interface FieldLook extends Native {
   readonly maxLength?: number;
   /** A large bold figure set on the card itself, without the outline: the one amount a page asks for. */
   readonly figure?: boolean;
+  /** A drawing before the typed text inside the box. */
+  readonly icon?: ReactNode;
+  /** A box of 56 px, for the one name a page asks for. */
+  readonly tall?: boolean;
+  /** A text of several lines: the box shows this many at first and grows to four. */
+  readonly lines?: number;
 }
 
 export type FieldProps = FieldLook &
@@ -165,7 +172,7 @@ function OwnField(props: FieldLook & { value: string; onText: (text: string) => 
   return (
     <FieldBox
       {...rest}
-      text={{ value, onChange: (event) => onText(event.target.value) }}
+      text={{ value, onText }}
       count={near && <Count length={value.length} max={maxLength} />}
     />
   );
@@ -180,6 +187,9 @@ function FieldBox({
   kind = 'text',
   maxLength,
   figure = false,
+  icon,
+  tall = false,
+  lines,
   text,
   typed,
   count,
@@ -187,7 +197,7 @@ function FieldBox({
   ...native
 }: FieldLook & {
   /** The screen's own text, or else `typed`, the holder the element keeps in step. */
-  text?: Pick<InputHTMLAttributes<HTMLInputElement>, 'value' | 'onChange'>;
+  text?: { value: string; onText: (text: string) => void };
   typed?: TypedText;
   /** The count of characters, drawn while the text is near the limit. */
   count: ReactNode;
@@ -195,19 +205,25 @@ function FieldBox({
   const id = useId();
   const underId = `${id}-under`;
   const amount = kind === 'amount';
-  const look = {
+  const { inputMode, ...rest } = native;
+  // What the typed text's element carries, whether a line or a text of several.
+  const shared = {
     autoComplete: 'off',
-    ...native,
+    ...rest,
     id,
-    className: figure ? `${styles.input} ${styles.figure}` : styles.input,
-    type: 'text',
-    inputMode: amount ? 'decimal' : native.inputMode,
     dir: amount ? 'ltr' : native.dir,
     'aria-label': caption ? undefined : label,
     'aria-invalid': error || invalid ? true : undefined,
     'aria-describedby': error || count ? underId : describedBy,
     maxLength,
+  } satisfies InputHTMLAttributes<HTMLInputElement | HTMLTextAreaElement>;
+  const look = {
+    ...shared,
+    className: figure ? `${styles.input} ${styles.figure}` : styles.input,
+    type: 'text',
+    inputMode: amount ? 'decimal' : inputMode,
   } satisfies InputHTMLAttributes<HTMLInputElement>;
+  const area = { ...shared, rows: lines, className: `${styles.input} ${styles.lines}` };
   return (
     <div className={styles.field}>
       {caption && (
@@ -218,11 +234,31 @@ function FieldBox({
       {/* An amount reads "10.00 USDT" in every language: its figure and unit keep their order. */}
       <div
         dir={amount ? 'ltr' : undefined}
-        className={[styles.box, figure && styles.bare, (error || invalid) && styles.invalid]
+        className={[
+          styles.box,
+          figure && styles.bare,
+          tall && styles.tall,
+          (error || invalid) && styles.invalid,
+        ]
           .filter(Boolean)
           .join(' ')}
       >
-        {typed ? <TypedInput {...look} typed={typed} /> : <input {...look} {...text} />}
+        {icon && (
+          <span aria-hidden className={styles.icon}>
+            {icon}
+          </span>
+        )}
+        {lines ? (
+          typed ? (
+            <TypedArea {...area} typed={typed} />
+          ) : (
+            <textarea {...area} value={text?.value} onChange={(event) => text?.onText(event.target.value)} />
+          )
+        ) : typed ? (
+          <TypedInput {...look} typed={typed} />
+        ) : (
+          <input {...look} value={text?.value} onChange={(event) => text?.onText(event.target.value)} />
+        )}
         {suffix}
       </div>
       {(error || count) && (
