@@ -10,6 +10,7 @@ import { wholeText } from '../test-support/wholeText';
 import { LINGER_MS } from '../screens/ui/useLingering';
 import { WithdrawalApprovalsScreen } from './WithdrawalApprovalsScreen';
 import pills from '../screens/ui/kit/Badges.module.css';
+import buttons from '../screens/ui/kit/Button.module.css';
 
 function renderApprovals() {
   return render(
@@ -71,6 +72,15 @@ describe('WithdrawalApprovalsScreen', () => {
           .getAllByRole('button')
           .map((b) => b.textContent),
       ).toEqual(['Reject', 'Approve']);
+      // Turning a request down is drawn in red, granting it in green, as everywhere else.
+      expect(within(card).getByRole('button', { name: 'Reject' })).toHaveClass(
+        buttons.button,
+        buttons.negative,
+      );
+      expect(within(card).getByRole('button', { name: 'Approve' })).toHaveClass(
+        buttons.button,
+        buttons.positive,
+      );
     }
   });
 

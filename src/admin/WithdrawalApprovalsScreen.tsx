@@ -1,5 +1,4 @@
-import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useMemo, useRef, type MouseEvent } from 'react';
+import { memo, useCallback, useMemo, type MouseEvent } from 'react';
 import { _clock, _dateShort, intText } from '../core/format';
 import { admin, wallet } from '../core/globals';
 import { tr } from '../core/i18n';
@@ -7,15 +6,14 @@ import { useListen, useTr } from '../core/useListen';
 import { formatWithUnit, TxStatus, type WalletTx } from '../stores/wallet';
 import { Page } from '../screens/ui/Page';
 import { _EmptyState } from '../screens/ui/pieces';
-import { buttonClasses, Pill, SectionLabel, type PillTone } from '../screens/ui/kit';
+import { Button, Pill, SectionLabel, type PillTone } from '../screens/ui/kit';
+import { useListRows } from '../screens/ui/kit/List';
 import { ReceiptLongOutlined } from '../screens/ui/kit/icons';
 import { _snack } from '../screens/ui/snack';
 import { useLingering, type LingeringRow } from '../screens/ui/useLingering';
 import { statusText } from '../screens/ui/StatusPill';
 import { Ltr } from '../screens/ui/bidi';
 import { listKey } from '../screens/ui/listKey';
-import { pageView } from '../screens/ui/pageView';
-import { useScrollElement } from '../screens/ui/scroll';
 import { ConsoleEmpty, Keep, KeptLine } from './parts';
 import styles from './WithdrawalApprovalsScreen.module.css';
 
@@ -126,24 +124,6 @@ function queueRows(
 const rowKey = (row: QueueRow) =>
   row.kind === 'between' ? 'between' : row.kind === 'heading' ? row.part : `${row.part}-${listKey(row.tx)}`;
 
-/**
- * A drawn row's height as the resize observer reports it, after layout. When the row is first
- * drawn its height is taken as known (its estimate, or what was measured before), so that
- * drawing the rows does not lay the page out on the spot; where there is no resize observer the
- * row is measured then.
- */
-function sizeOf(
-  row: Element,
-  entry: ResizeObserverEntry | undefined,
-  queue: Virtualizer<HTMLElement, Element>,
-) {
-  const box = entry?.borderBoxSize?.[0];
-  if (box) return Math.round(box.blockSize);
-  if (typeof ResizeObserver === 'undefined') return (row as HTMLElement).offsetHeight;
-  const index = queue.indexFromElement(row);
-  return queue.itemSizeCache.get(queue.options.getItemKey(index)) ?? queue.options.estimateSize(index);
-}
-
 interface QueueProps {
   pending: readonly LingeringRow<WalletTx>[];
   handled: readonly WalletTx[];
@@ -160,35 +140,26 @@ interface QueueProps {
 const PADDING = { top: 12, bottom: 32 };
 
 /**
- * Only the rows near the view are drawn; the queue scrolls with the page. Rows are measured as
- * they are drawn, so that a card whose lines wrap takes its room. Before layout (or where there
- * is none) sizes read as zero, and the window's height stands in for the view.
+ * Only the rows near the view are drawn; the queue scrolls with the page. Drawn rows are
+ * measured together once laid out, so that a card whose lines wrap takes its room.
  */
 function Queue(props: QueueProps) {
   const { pending, handled, pendingLabel, inReview, activityLabel, onDecide } = props;
-  const list = useRef<HTMLDivElement>(null);
-  const getScrollElement = useScrollElement(list);
   const rows = useMemo(
     () =>
       queueRows(pending, handled, { pending: inReview ? pendingLabel : undefined, activity: activityLabel }),
     [pending, handled, inReview, pendingLabel, activityLabel],
   );
-  // Kept while the rows are: a new key function would make the virtualiser lay out every row again.
-  const getItemKey = useCallback((index: number) => rowKey(rows[index]), [rows]);
-  const estimateSize = useCallback((index: number) => estimateOf(rows[index]), [rows]);
-  // No React Compiler here; the virtualiser redraws this component itself when its range moves.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
+  // Kept while the rows are: a new key function would place every row again.
+  const keyOf = useCallback((index: number) => rowKey(rows[index]), [rows]);
+  const { list, virtualizer, measure } = useListRows({
     count: rows.length,
-    getScrollElement,
-    estimateSize,
-    getItemKey,
-    ...pageView(),
-    measureElement: sizeOf,
+    rowKey: keyOf,
+    rowSize: (index) => estimateOf(rows[index]),
+    measured: true,
     gap: ROW_GAP,
     paddingStart: PADDING.top,
     paddingEnd: PADDING.bottom,
-    overscan: 4,
   });
   const shown = virtualizer.getVirtualItems();
   const placed = virtualizer.measurementsCache;
@@ -211,8 +182,8 @@ function Queue(props: QueueProps) {
             return (
               <div
                 key={item.key}
-                data-index={item.index}
-                ref={virtualizer.measureElement}
+                data-row-key={String(item.key)}
+                ref={measure}
                 className={styles.placed}
                 style={{ transform: `translateY(${y}px)` }}
               >
@@ -232,9 +203,9 @@ function Queue(props: QueueProps) {
               key={item.key}
               tx={row.tx}
               status={row.tx.status}
-              place={item.index}
+              rowKey={String(item.key)}
               y={y}
-              measure={virtualizer.measureElement}
+              measure={measure}
               {...decisions}
             />
           );
@@ -259,8 +230,8 @@ type Decide = (decision: (tx: WalletTx) => boolean, tx: WalletTx, index: number,
 interface CardProps {
   tx: WalletTx;
   status: TxStatus;
-  /** The card's row in the queue, and where it sits within its part. */
-  place: number;
+  /** The card's key among the queue's rows, and where it sits within its part. */
+  rowKey: string;
   y: number;
   /** Measures the drawn card, so that the rows after it follow its height. */
   measure: (card: HTMLElement | null) => void;
@@ -287,21 +258,17 @@ const TONES: Record<TxStatus, PillTone> = {
   rejected: 'negative',
 };
 
-// Class names put together once: a long queue draws these for every card it shows.
-const REJECT = `${buttonClasses({ look: 'outlined' })} ${styles.reject}`;
-const APPROVE = `${buttonClasses({})} ${styles.approve}`;
-
 /**
  * One withdrawal as a card, with the decision buttons while it waits in review. A request
  * changes in place as it is decided: its status is passed too, so that the card redraws then.
  */
 const WdCard = memo(function WdCard(props: CardProps) {
-  const { tx, place, y, measure, index = 0, decided = false, onDecide, rejectLabel, approveLabel } = props;
+  const { tx, rowKey, y, measure, index = 0, decided = false, onDecide, rejectLabel, approveLabel } = props;
   return (
     <div
       ref={measure}
       className={styles.card}
-      data-index={place}
+      data-row-key={rowKey}
       style={{ transform: `translateY(${y}px)` }}
       role="article"
       tabIndex={-1}
@@ -327,22 +294,20 @@ const WdCard = memo(function WdCard(props: CardProps) {
       </div>
       {onDecide && (
         <div className={styles.decisions}>
-          <button
-            type="button"
-            className={REJECT}
+          <Button
+            look="negative"
             disabled={decided}
             onClick={(event) => onDecide(reject, tx, index, cardOf(event))}
           >
             {rejectLabel}
-          </button>
-          <button
-            type="button"
-            className={APPROVE}
+          </Button>
+          <Button
+            look="positive"
             disabled={decided}
             onClick={(event) => onDecide(approve, tx, index, cardOf(event))}
           >
             {approveLabel}
-          </button>
+          </Button>
         </div>
       )}
     </div>
