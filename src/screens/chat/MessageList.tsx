@@ -6,6 +6,7 @@ import { tr } from '../../core/i18n';
 import type { AppUser } from '../../stores/appData';
 import type { ChatMessage } from '../../stores/chat';
 import { userInk } from '../ui/colors';
+import { listKey } from '../ui/listKey';
 import styles from './MessageList.module.css';
 
 // The parts of a row's height, as the row's styles below draw them.
@@ -322,7 +323,7 @@ function MessageRows({ messages }: { messages: readonly ChatMessage[] }) {
     const message = messages[index];
     drawn.push(
       <MessageRow
-        key={index}
+        key={listKey(message)}
         index={index}
         y={placement.starts[index]}
         message={message}

@@ -1,6 +1,7 @@
+import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { ChatMessage } from '../../stores/chat';
-import { RowKeeper } from './MessageList';
+import { MessageList, RowKeeper } from './MessageList';
 
 const messages: ChatMessage[] = Array.from({ length: 1000 }, (_, i) => ({
   senderId: i % 3 === 0 ? 'me' : 'other',
@@ -85,5 +86,27 @@ describe('RowKeeper', () => {
     again.keeper.drawn(scrolledMeanwhile as HTMLElement);
     expect(settled.scrollTop).toBeGreaterThan(30_000);
     expect(scrolledMeanwhile.scrollTop - 29_000).toBe(settled.scrollTop - 30_000);
+  });
+});
+
+describe('MessageList', () => {
+  const conversation: ChatMessage[] = Array.from({ length: 200 }, (_, i) => ({
+    senderId: i % 2 === 0 ? 'u_ivo' : 'u_nina',
+    text: `line ${i}`,
+    date: new Date(2026, 0, 1, 9, i % 60),
+  }));
+  const another = (text: string): ChatMessage => ({ senderId: 'u_nina', text, date: new Date(2026, 0, 2) });
+  const rowOf = (text: string) => screen.getByText(text).closest('[role="listitem"]');
+
+  it.each([
+    ['arrives as the newest', (list: ChatMessage[]) => [...list, another('newest')]],
+    ['comes in among the older ones', (list: ChatMessage[]) => [another('late'), ...list]],
+  ])('keeps each drawn row with its message when one %s', (_case, change) => {
+    const { rerender } = render(<MessageList messages={conversation} />);
+    const shown = ['line 195', 'line 198', 'line 199'];
+    const drawn = shown.map(rowOf);
+    rerender(<MessageList messages={change(conversation)} />);
+    // The element a person was looking at, or tapping, still shows the message it showed.
+    shown.forEach((text, i) => expect(rowOf(text)).toBe(drawn[i]));
   });
 });
