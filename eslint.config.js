@@ -31,6 +31,14 @@ const drawnByHand = [
   },
 ];
 
+// The kit draws the browser's controls; a screen takes them from it.
+const rawControls = [
+  {
+    selector: 'JSXOpeningElement[name.name=/^(button|input|textarea|select)$/]',
+    message: 'Draw a control with the kit’s part (Button, Tile, Field, Checkbox, Switch, Select).',
+  },
+];
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'test-results', 'playwright-report', 'coverage'] },
   {
@@ -124,7 +132,13 @@ export default tseslint.config(
     // A screen names its colours by role and draws its controls, links, type and spacing
     // through the kit; only the kit's link and the router's own link draw an <a>.
     files: ['src/screens/**/*.{ts,tsx}', 'src/admin/**/*.{ts,tsx}'],
-    ignores: ['src/screens/ui/colors.ts', '**/*.test.{ts,tsx}'],
+    ignores: ['src/screens/ui/colors.ts', 'src/screens/ui/kit/**', '**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...colourLiterals, ...drawnByHand, ...rawControls] },
+  },
+  {
+    // The kit's own parts draw the browser's controls.
+    files: ['src/screens/ui/kit/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-syntax': ['error', ...colourLiterals, ...drawnByHand] },
   },
   {

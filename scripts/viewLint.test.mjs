@@ -22,6 +22,9 @@ describe('lint holds the screens to the view kit', () => {
     ['a styling engine', "import styled from '@emotion/styled';\nexport const S = styled;\n", /view kit/],
     ['a raw link', 'export const L = () => <a href="#/slips">All</a>;\n', /kit’s Link/],
     ['a toolkit style prop', 'export const D = () => <div sx={{}} />;\n', /sx/],
+    ['a raw button', 'export const B = () => <button type="button">Stake</button>;\n', /kit’s part/],
+    ['a raw text box', 'export const F = () => <input aria-label="Amount" />;\n', /kit’s part/],
+    ['a raw text area', 'export const F = () => <textarea aria-label="Message" />;\n', /kit’s part/],
     ['a font size as a number', 'export const T = () => <p style={{ fontSize: 13 }}>x</p>;\n', /scale/],
     ['a spacing as a number', "export const T = () => <p style={{ marginTop: '8px' }}>x</p>;\n", /scale/],
     ['a colour literal', "export const T = () => <p style={{ color: '#C2A14E' }}>x</p>;\n", /colour roles/],
@@ -42,6 +45,11 @@ describe('lint holds the screens to the view kit', () => {
       '',
     ].join('\n');
     expect(await messagesFor(code, SCREEN)).toEqual([]);
+  });
+
+  it('lets the kit’s own parts draw the browser’s controls', async () => {
+    const code = 'export const B = () => <button type="button">x</button>;\n';
+    expect(await messagesFor(code, 'src/screens/ui/kit/Planted.tsx')).toEqual([]);
   });
 
   it('lets the kit’s own link draw the one raw link', async () => {
