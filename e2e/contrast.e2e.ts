@@ -155,6 +155,23 @@ test('in dark, a user’s initials and the darkest user colour read at AA, with 
   await expect.poll(() => contrastOf(nina)).toBeGreaterThanOrEqual(6);
 });
 
+for (const contrast of ['no-preference', 'more'] as const) {
+  test(`in dark (contrast: ${contrast}), a red notice and its text stay dark and read at AA`, async ({
+    page,
+    frame,
+  }) => {
+    await page.emulateMedia({ colorScheme: 'dark', contrast });
+    await frame.open();
+    await frame.tab('Refer');
+    await page.getByRole('button', { name: 'Apply' }).click();
+    const message = frame.notice.getByText('That code doesn’t match anyone.');
+    await expect(message).toBeVisible();
+    expect(await contrastOf(message)).toBeGreaterThanOrEqual(4.5);
+    const fill = await frame.notice.evaluate((node) => getComputedStyle(node).backgroundColor);
+    expect(luminance(fill)).toBeLessThan(0.15);
+  });
+}
+
 test('the browser’s own parts follow: the root draws light or dark, and the bar has a colour for each', async ({
   page,
   frame,
