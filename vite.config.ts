@@ -7,6 +7,8 @@ import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { defineConfig, loadEnv, preprocessCSS, type Plugin, type ResolvedConfig } from 'vite';
+// Vite's own minifier of style sheets.
+import { transform } from 'lightningcss';
 import { compression } from 'vite-plugin-compression2';
 import { VitePWA } from 'vite-plugin-pwa';
 import { cssModules } from './scripts/cssModules.mjs';
@@ -100,23 +102,42 @@ function prerenderFirstFrame(): Plugin {
   };
 }
 
-/** The chunk that holds the rules of every style module of the app, and so its one sheet. */
-const STYLES_CHUNK = 'styles';
+/** The one sheet of every style module's rules, as the build names it. */
+const SHEET = 'styles.css';
 
 const STYLE_MODULE = /\.module\.css$/;
 /** A style module's class names, as the script that draws with them imports them. */
 const NAMES = '.names.js';
-/** A style module's rules alone, as plain CSS. */
-const RULES = '.rules.css';
+/** The kit's own style modules, whose rules come first so that a screen's rules may override them. */
+const KIT_MODULE = /\/screens\/ui\/kit\//;
+
+/** The browsers of the build's CSS target (`chrome111`, `safari16.4`…) as the CSS minifier takes them. */
+function cssTargets(target: string | false | readonly string[]) {
+  const browsers: Record<string, number> = {};
+  for (const entry of target === false ? [] : typeof target === 'string' ? [target] : target) {
+    const [, name, major, minor = '0'] = /^([a-z]+)(\d+)(?:\.(\d+))?$/.exec(entry) ?? [];
+    if (name === undefined || name === 'es') continue;
+    // The minifier's name for the browser of iOS.
+    const browser = name === 'ios' ? 'ios_saf' : name;
+    const version = (Number(major) << 16) | (Number(minor) << 8);
+    browsers[browser] = Math.min(browsers[browser] ?? version, version);
+  }
+  return Object.keys(browsers).length > 0 ? browsers : undefined;
+}
 
 /**
  * A style module comes apart in the build: its class names go with the code that draws with
- * them, and its rules into the one chunk of every module's rules. So the start carries the
- * names only of the modules the first frame draws with, while the page still links one sheet of
- * every style module's rules, and a page opening later fetches no styles of its own.
+ * them, while its rules stay out of the scripts' graph and are written, with those of every
+ * other style module, into one sheet (`styles-<hash>.css`). So the start carries the names only
+ * of the modules the first frame draws with, the scripts are split as if there were no styles,
+ * and the page links one sheet of every style module's rules, so that a page opening later
+ * fetches no styles of its own. The sheet holds the kit's modules first, then the others; a
+ * module's rules come after those of the modules its code imports, the start's before those of
+ * the pages loaded apart, so the cascade of one build is that of the next.
  */
 function splitStyleModules(): Plugin {
   let config: ResolvedConfig;
+  /** Each style module's rules, by the path of its file. */
   const rules = new Map<string, string>();
   /** Each class name given, with the class it was given to. */
   const owners = new Map<string, string>();
@@ -128,36 +149,69 @@ function splitStyleModules(): Plugin {
       config = resolved;
     },
     async resolveId(source, importer) {
-      if (rules.has(source)) return source;
       if (!STYLE_MODULE.test(source) || importer === undefined || importer.endsWith('.css')) return;
       const resolved = await this.resolve(source, importer, { skipSelf: true });
       return resolved && `${resolved.id}${NAMES}`;
     },
     async load(id) {
-      if (id.endsWith(NAMES)) {
-        const file = id.slice(0, -NAMES.length);
-        this.addWatchFile(file);
-        const { code, modules } = await preprocessCSS(await readFile(file, 'utf8'), file, config);
-        rules.set(`${file}${RULES}`, code);
-        for (const [local, names] of Object.entries(modules ?? {})) {
-          // A composed class is its own name followed by those of the classes it takes in.
-          const name = names.split(' ')[0];
-          const owner = `${file} .${local}`;
-          if ((owners.get(name) ?? owner) !== owner)
-            this.error(`${owner} and ${owners.get(name)} came out with one class name, ${name}`);
-          owners.set(name, owner);
-        }
-        return `import ${JSON.stringify(`${file}${RULES}`)};\nexport default ${JSON.stringify(modules ?? {})};`;
+      if (!id.endsWith(NAMES)) return;
+      const file = id.slice(0, -NAMES.length);
+      this.addWatchFile(file);
+      const { code, modules } = await preprocessCSS(await readFile(file, 'utf8'), file, config);
+      rules.set(file, code);
+      for (const [local, names] of Object.entries(modules ?? {})) {
+        // A composed class is its own name followed by those of the classes it takes in.
+        const name = names.split(' ')[0];
+        const owner = `${file} .${local}`;
+        if ((owners.get(name) ?? owner) !== owner)
+          this.error(`${owner} and ${owners.get(name)} came out with one class name, ${name}`);
+        owners.set(name, owner);
       }
-      if (id.endsWith(RULES)) return rules.get(id);
+      return `export default ${JSON.stringify(modules ?? {})};`;
+    },
+    generateBundle: {
+      // Before the page is written, which links the sheet.
+      order: 'pre',
+      async handler() {
+        const order: string[] = [];
+        const seen = new Set<string>();
+        const later: string[] = [];
+        // A part's rules follow (and so may override) those of the parts it draws with.
+        const visit = (id: string) => {
+          if (seen.has(id)) return;
+          seen.add(id);
+          const info = this.getModuleInfo(id);
+          const imported = info?.importedIds ?? [];
+          for (const dependency of imported) if (!dependency.endsWith(NAMES)) visit(dependency);
+          for (const dependency of imported)
+            if (dependency.endsWith(NAMES) && !seen.has(dependency)) {
+              seen.add(dependency);
+              order.push(dependency.slice(0, -NAMES.length));
+            }
+          later.push(...(info?.dynamicallyImportedIds ?? []));
+        };
+        for (const id of this.getModuleIds()) if (this.getModuleInfo(id)?.isEntry) visit(id);
+        for (let id = later.shift(); id !== undefined; id = later.shift()) visit(id);
+        const files = [
+          ...order.filter((file) => KIT_MODULE.test(file)),
+          ...order.filter((file) => !KIT_MODULE.test(file)),
+        ];
+        const { code } = transform({
+          filename: SHEET,
+          code: Buffer.from(files.map((file) => rules.get(file)).join('\n')),
+          minify: true,
+          targets: cssTargets(config.build.cssTarget),
+        });
+        this.emitFile({ type: 'asset', name: SHEET, source: code });
+      },
     },
   };
 }
 
 /**
- * The page links the app's static styles — every screen's and the kit's style modules, in the
- * one sheet of their chunk — so that the frame drawn ahead is styled at its first paint and a
- * page opens with its styles already in.
+ * The page links the app's static styles — every screen's and the kit's style modules, in
+ * their one sheet — so that the frame drawn ahead is styled at its first paint and a page
+ * opens with its styles already in.
  */
 function linkStaticStyles(): Plugin {
   return {
@@ -167,7 +221,7 @@ function linkStaticStyles(): Plugin {
       order: 'post',
       handler(_html, { bundle }) {
         const sheets = Object.values(bundle ?? {}).flatMap((file) =>
-          file.type === 'asset' && file.names.includes(`${STYLES_CHUNK}.css`) ? [file.fileName] : [],
+          file.type === 'asset' && file.names.includes(SHEET) ? [file.fileName] : [],
         );
         if (sheets.length !== 1) throw new Error(`the build wrote ${sheets.length} sheets of style modules`);
         return sheets.map((sheet) => ({
@@ -339,11 +393,6 @@ export default defineConfig(({ command, mode }) => {
     build: {
       chunkSizeWarningLimit: 700,
       modulePreload: false,
-      // The rules of every style module, the kit's and the screens', go into one chunk: the page
-      // links its one sheet, and a page opening later fetches no styles of its own.
-      rollupOptions: {
-        output: { manualChunks: (id: string) => (id.endsWith(RULES) ? STYLES_CHUNK : undefined) },
-      },
     },
     test: {
       environment: 'jsdom',

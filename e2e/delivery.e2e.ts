@@ -46,7 +46,7 @@ test('a client without brotli gets gzip, and one that refuses both the plain fil
  * languages' texts, the icons no frame draws and the class names of the style modules no frame
  * draws with load apart from it, and must stay so.
  */
-const START_BUDGET = 110_000;
+const START_BUDGET = 108_000;
 
 const staticImports = /\b(?:from|import)\s*["'`]\.\/([\w.-]+\.js)["'`]/g;
 const dynamicImports = /\bimport\(\s*["'`]\.\/([\w.-]+\.js)["'`]\s*\)/g;
