@@ -286,8 +286,12 @@ for (const language of LANGUAGES) {
 }
 
 test.describe('the red notice', () => {
-  // The language's texts are refused on purpose; the browser reports the failed import.
-  test.use({ expectedConsole: [/Failed to fetch dynamically imported module/] });
+  // The language's texts are refused on purpose; the browser reports the failed import. The
+  // worker is kept out, as it would answer from its cache what the page is refused.
+  test.use({
+    serviceWorkers: 'block',
+    expectedConsole: [/Failed to fetch dynamically imported module|Service Worker registration blocked/],
+  });
 
   for (const contrastSetting of ['no-preference', 'more'] as const) {
     test(`its action reads at AA on its fill (contrast: ${contrastSetting})`, async ({ page, frame }) => {
