@@ -128,3 +128,33 @@ for (const width of [320, 412]) {
     });
   });
 }
+
+test.describe('a notice with an action', () => {
+  // The language's texts are refused, with the worker kept out so that it cannot answer them.
+  test.use({
+    serviceWorkers: 'block',
+    expectedConsole: [/Failed to fetch dynamically imported module|Service Worker registration blocked/],
+  });
+
+  test('takes a touch 44 px high on its action, though it draws the action smaller', async ({
+    page,
+    frame,
+  }) => {
+    await frame.open();
+    await frame.tab(4);
+    await page.getByRole('button', { name: /^Language/ }).click();
+    await page.route(/\/assets\/es-[\w-]+\.js$/, (route) => route.abort());
+    await page.getByRole('button', { name: /^Español/ }).click();
+    const action = frame.notice.getByRole('button', { name: 'Try again' });
+    await expect(action).toBeVisible();
+    const box = (await action.boundingBox())!;
+    const middle = box.y + box.height / 2;
+    // Just inside the top and the bottom of a target 44 px high around the action's middle.
+    const reached = await page.evaluate(
+      ({ x, ys }) => ys.map((y) => document.elementFromPoint(x, y)?.closest('button')?.textContent ?? null),
+      { x: box.x + box.width / 2, ys: [middle - 21.5, middle + 21.5] },
+    );
+    expect(box.height).toBeLessThan(44);
+    expect(reached).toEqual(['Try again', 'Try again']);
+  });
+});
