@@ -77,30 +77,33 @@ test('every support page shows its English text under its title', async ({ page,
   }
 });
 
-test('the language list’s faces are declared while the app is idle after its start: opening the list adds no sheet, and each name is drawn in its script’s face', async ({
+test('the language list is drawn in the tap’s own task without adding a sheet to the page; its faces’ sheets come right after, and each name is drawn in its script’s face', async ({
   page,
   frame,
 }) => {
-  const sheets: string[] = [];
-  const faceFiles: string[] = [];
-  page.on('request', (request) => {
-    const url = request.url();
-    if (/\/assets\/[\w-]+\.css$/.test(url)) sheets.push(url);
-    if (/noto-sans-(arabic|sc|devanagari)-[\w-]+\.woff2$/.test(url)) faceFiles.push(url);
-  });
   await frame.open();
   await frame.tab('Account');
-  await expect
-    .poll(() => sheets.filter((url) => /\/(arabic|devanagari)-\d+-[\w-]+\.css$/.test(url)).length, {
-      timeout: 20_000,
-    })
-    .toBe(5);
-  // A face's file waits for a text in its script.
-  expect(faceFiles).toEqual([]);
-  const before = sheets.length;
+  await page.evaluate(() => {
+    // Read once the task that draws the list has ended, before any later task.
+    const sheetsWhenDrawn: string[][] = [];
+    (window as unknown as { sheetsWhenDrawn: string[][] }).sheetsWhenDrawn = sheetsWhenDrawn;
+    const seen = new MutationObserver(() => {
+      if (![...document.querySelectorAll('h1')].some((title) => title.textContent === 'Choose language'))
+        return;
+      seen.disconnect();
+      sheetsWhenDrawn.push(
+        [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].map((link) => link.href),
+      );
+    });
+    seen.observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
 
   await page.getByRole('button', { name: /^Language/ }).click();
   await expect(frame.title).toHaveText('Choose language');
+  const [drawnWith] = await page.evaluate(
+    () => (window as unknown as { sheetsWhenDrawn: string[][] }).sheetsWhenDrawn,
+  );
+  expect(drawnWith.filter((href) => /\/(arabic|devanagari)-\d+-[\w-]+\.css$/.test(href))).toEqual([]);
   for (const [name, face] of [
     ['العربية', 'Noto Sans Arabic'],
     ['简体中文', 'Noto Sans SC'],
@@ -116,8 +119,6 @@ test('the language list’s faces are declared while the app is idle after its s
         ),
       )
       .toBe(true);
-  expect(faceFiles.length).toBeGreaterThan(0);
-  expect(sheets.slice(before)).toEqual([]);
 });
 
 test('choosing Arabic switches every screen at once and mirrors the app', async ({ page, frame }) => {

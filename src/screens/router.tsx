@@ -9,7 +9,6 @@ import { PageReadyContext, useCarriedClicksDropped } from './ui/navigation';
 import { Page } from './ui/Page';
 import { paths } from './ui/paths';
 import { warmPages } from './warmPages';
-import { loadAllScriptFonts } from './ui/fonts';
 import { preloadUserSwitcher } from './ui/UserSwitcher';
 import styles from './router.module.css';
 
@@ -126,10 +125,6 @@ function useWarmPages(): void {
         routes: pageRoutes,
         // A page whose code could not be fetched is left to say so when it is opened.
         addresses: warmAddresses().filter(pageReady),
-        // The language list's names in their own scripts: the faces' sheets come once the
-        // pages are laid out (so that no face file is fetched before that list is shown), and
-        // the list's first opening adds no sheet to the page.
-        onWarmed: () => (stop = whenIdle(loadAllScriptFonts)),
       });
     });
     return () => {

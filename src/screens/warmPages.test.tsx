@@ -48,13 +48,11 @@ it('lays each drawn page out in the document, shown in an unseen box, and takes 
   });
   const before = document.body.innerHTML;
   try {
-    let done = false;
     warmPages({
       routes: [{ path: 'page/:id', element: <Text /> }],
       addresses: ['/page/one', '/page/two'],
-      onWarmed: () => (done = true),
     });
-    await waitFor(() => expect(done).toBe(true));
+    await waitFor(() => expect(laidOut).toHaveLength(2));
   } finally {
     Object.defineProperty(HTMLElement.prototype, 'offsetHeight', offsetHeight);
   }

@@ -83,12 +83,9 @@ function layOutUnseen(container: HTMLElement): void {
 export function warmPages({
   routes,
   addresses,
-  onWarmed,
 }: {
   routes: RouteObject[];
   addresses: readonly string[];
-  /** Runs once every page has been drawn and laid out, unless the warming was stopped before. */
-  onWarmed?: () => void;
 }): () => void {
   const container = document.createElement('div');
   // Warming is a saving, not a task: a page that fails here fails for real when it is opened.
@@ -134,10 +131,7 @@ export function warmPages({
   const next = () => {
     if (stopped) return;
     current = left.shift();
-    if (current === undefined) {
-      finish();
-      return onWarmed?.();
-    }
+    if (current === undefined) return finish();
     draw(current);
   };
   cancelNext = soon(next);

@@ -1,8 +1,6 @@
 // Self-hosted faces. The Latin faces in the weights the app uses load with the page (see
-// boot.ts); the sheets of the Arabic, Chinese and Devanagari faces come when their language is
-// chosen, or while the app is idle after its start (see router.tsx) for the language list,
-// which names each language in its script. A sheet only declares its faces: a face's file is
-// fetched when a text in its script is first shown, so that a first visit fetches no more
+// boot.ts); the Arabic, Chinese and Devanagari faces load when their language is chosen or
+// their text is about to be shown (the language list), so that a first visit fetches no more
 // than it needs.
 import relationSigns from './fontfaces/noto-sans-math-relations.woff2?url&no-inline';
 
@@ -42,12 +40,21 @@ const scriptFaces: Partial<Record<string, () => Promise<unknown>>> = {
 
 const requested = new Set<string>();
 
+/**
+ * Runs `task` in a task of its own once the next frame is drawn. Adding a sheet to the page
+ * has the browser parse it and style the whole page anew, which the frame that answers a tap
+ * need not wait for: the faces show their text once their files are in, whichever frame asked.
+ */
+function afterNextFrame(task: () => void): void {
+  requestAnimationFrame(() => setTimeout(task, 0));
+}
+
 /** Loads the faces of a language's script once; a Latin-script language needs none beyond the start. */
 export function loadScriptFonts(code: string): void {
   const load = scriptFaces[code];
   if (!load || requested.has(code)) return;
   requested.add(code);
-  load().catch(() => requested.delete(code));
+  afterNextFrame(() => load().catch(() => requested.delete(code)));
 }
 
 export function loadAllScriptFonts(): void {
