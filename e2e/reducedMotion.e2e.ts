@@ -19,10 +19,9 @@ test('under reduced motion nothing moves: the bell, the menus and the navigation
   await frame.open();
   // The journeys switch motion off for steadiness; this one looks at the app's own rules.
   await page.evaluate(() => {
-    for (const style of document.querySelectorAll('style')) {
-      if (style.textContent?.includes('transition: none !important; animation: none !important'))
-        style.remove();
-    }
+    const stillsAll = (sheet: CSSStyleSheet) =>
+      [...sheet.cssRules].some((rule) => rule.cssText.includes('transition: none !important'));
+    document.adoptedStyleSheets = document.adoptedStyleSheets.filter((sheet) => !stillsAll(sheet));
   });
   const expectStill = async (target: Locator) =>
     expect((await motionOf(target)).filter((duration) => duration !== '0s')).toEqual([]);
