@@ -11,8 +11,12 @@ async function openLanguages(page: Page, frame: Frame): Promise<void> {
 }
 
 // A language's texts load when it is first chosen. A failed fetch is reported by the browser
-// as a failed resource; the app itself stays quiet about it apart from its notice.
-test.use({ expectedConsole: [/Failed to fetch dynamically imported module/] });
+// as a failed resource; the app itself stays quiet about it apart from its notice. The worker is
+// kept out, as it would answer from its cache the texts that a journey refuses the page.
+test.use({
+  serviceWorkers: 'block',
+  expectedConsole: [/Failed to fetch dynamically imported module|Service Worker registration blocked/],
+});
 
 test('a language whose texts cannot be fetched leaves the app in its language, and a retry switches it', async ({
   page,
