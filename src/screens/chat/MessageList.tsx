@@ -24,8 +24,6 @@ const PADDING_END = 12;
 const OVERSCAN = 400;
 /** When rows above the view turn out taller than guessed, the list grows at its top by this much more. */
 const GROW_AHEAD = 2000;
-/** Rows that settled out of sight are placed this long after, if no scroll has placed them. */
-const SETTLE_MS = 100;
 
 /** A row's height guessed from its text: the lines it wraps to at this width, and its name. */
 export function estimateRow(message: ChatMessage, mine: boolean, showName: boolean, width: number): number {
@@ -114,8 +112,6 @@ export class RowKeeper {
   private heights = new Float64Array(0);
   private placement: Placement | undefined;
   private placedSlack = 0;
-  /** Rows above the view have settled since the last drawing; the next scroll places them. */
-  private dirty = false;
   private layout: Layout = { placement: place(new Float64Array(0), 0), first: 0, last: -1 };
 
   /** Lays out `messages` as `me` sees them, for the view as it is now. */
@@ -143,7 +139,6 @@ export class RowKeeper {
     }
     this.messages = messages;
     this.me = me;
-    this.dirty = false;
     let placement = this.placed();
     view.top = Math.min(view.top, Math.max(0, placement.total - view.height));
     let first = firstEndingBelow(placement, view.top - OVERSCAN);
@@ -186,15 +181,9 @@ export class RowKeeper {
     this.atEnd = scroller.scrollTop >= scroller.scrollHeight - scroller.clientHeight - 1;
     const { placement, first, last } = this.layout;
     return (
-      this.dirty ||
       first !== firstEndingBelow(placement, this.view.top - OVERSCAN) ||
       last !== lastStartingAbove(placement, this.view.top + this.view.height + OVERSCAN)
     );
-  }
-
-  /** Whether rows have settled that the last drawing did not place. */
-  isDirty(): boolean {
-    return this.dirty;
   }
 
   /** Takes in the view's size; whether it changed. */
@@ -207,12 +196,13 @@ export class RowKeeper {
 
   /**
    * Takes in the heights of drawn rows; whether any changed. A row above the view, or any row
-   * while the view is at the newest message, settles without moving the rows below it.
+   * while the view is at the newest message, settles without moving the rows below it. The
+   * drawn rows follow one another, so a row that changed has already moved those after it: the
+   * list is drawn again before the frame is painted.
    */
-  measuredRows(entries: readonly ResizeObserverEntry[]): 'none' | 'now' | 'later' {
+  measuredRows(entries: readonly ResizeObserverEntry[]): boolean {
     const { placement } = this.layout;
     let changed = false;
-    let seen = true;
     for (const entry of entries) {
       const index = Number((entry.target as HTMLElement).dataset.index);
       const message = this.messages[index];
@@ -226,22 +216,14 @@ export class RowKeeper {
       this.placement = undefined;
       changed = true;
       if (aboveView || this.atEnd) this.slack -= delta;
-      if (!aboveView) seen = false;
     }
-    if (!changed) return 'none';
-    if (this.slack < 0) {
+    if (changed && this.slack < 0) {
       const grow = GROW_AHEAD - this.slack;
       this.slack += grow;
       this.view.top += grow;
       this.correction += grow;
-      return 'now';
     }
-    // Rows that settled out of sight are placed with the next drawing.
-    if (seen) {
-      this.dirty = true;
-      return 'later';
-    }
-    return 'now';
+    return changed;
   }
 }
 
@@ -252,7 +234,10 @@ export class RowKeeper {
  * A row that settles above the view takes its difference from room kept above the first row,
  * so the rows in view never move and a scroll is never corrected while it runs; that room is
  * given back once the oldest row is drawn, and grown ahead when it runs out. At the newest
- * message the list stays anchored there, and rows grow upwards.
+ * message the list stays anchored there, and rows grow upwards. The drawn rows stand one after
+ * another in a box moved to the first one's place: a scroll moves that box alone, where an
+ * offset of every row's own, hundreds of thousands of pixels down a long conversation, made
+ * the browser work over the list's styles in each frame.
  */
 export function MessageList({ messages }: { messages: readonly ChatMessage[] }) {
   return (
@@ -296,10 +281,7 @@ function MessageRows({ messages }: { messages: readonly ChatMessage[] }) {
     typeof ResizeObserver === 'undefined'
       ? undefined
       : new ResizeObserver((entries) => {
-          const settled = keeper.measuredRows(entries);
-          if (settled === 'now') flushSync(redraw);
-          // Placed with the next scroll, or a moment later if none comes.
-          else if (settled === 'later') setTimeout(() => keeper.isDirty() && redraw(), SETTLE_MS);
+          if (keeper.measuredRows(entries)) flushSync(redraw);
         }),
   );
   useEffect(() => () => rowObserver?.disconnect(), [rowObserver]);
@@ -325,7 +307,6 @@ function MessageRows({ messages }: { messages: readonly ChatMessage[] }) {
       <MessageRow
         key={listKey(message)}
         index={index}
-        y={placement.starts[index]}
         message={message}
         mine={message.senderId === me}
         showName={startsRun(messages, index, me)}
@@ -342,7 +323,10 @@ function MessageRows({ messages }: { messages: readonly ChatMessage[] }) {
       className={styles.list}
       style={{ height: placement.total }}
     >
-      {drawn}
+      {/* The drawn rows follow one another from the first one's place: one offset moves them all. */}
+      <div className={styles.drawn} style={{ transform: `translateY(${placement.starts[first] ?? 0}px)` }}>
+        {drawn}
+      </div>
     </div>
   );
 }
@@ -350,7 +334,6 @@ function MessageRows({ messages }: { messages: readonly ChatMessage[] }) {
 /** One message, at the end side when it is one's own, with the sender's name when it starts a run. */
 const MessageRow = memo(function MessageRow({
   index,
-  y,
   message,
   mine,
   showName,
@@ -358,7 +341,6 @@ const MessageRow = memo(function MessageRow({
   observe,
 }: {
   index: number;
-  y: number;
   message: ChatMessage;
   mine: boolean;
   showName: boolean;
@@ -366,13 +348,7 @@ const MessageRow = memo(function MessageRow({
   observe: (element: HTMLElement | null) => (() => void) | undefined;
 }) {
   return (
-    <div
-      role="listitem"
-      className={styles.at}
-      data-index={index}
-      ref={observe}
-      style={{ transform: `translateY(${y}px)` }}
-    >
+    <div role="listitem" className={styles.at} data-index={index} ref={observe}>
       <div className={mine ? `${styles.row} ${styles.mine}` : styles.row}>
         {showName && (
           <p className={styles.name} style={{ color: userInk(sender.color) }}>
