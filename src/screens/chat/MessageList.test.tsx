@@ -109,4 +109,16 @@ describe('MessageList', () => {
     // The element a person was looking at, or tapping, still shows the message it showed.
     shown.forEach((text, i) => expect(rowOf(text)).toBe(drawn[i]));
   });
+
+  it('moves the drawn rows together when an older message comes in, restyling none of them', () => {
+    const { rerender } = render(<MessageList messages={conversation} />);
+    const list = screen.getByRole('list', { name: 'Messages' });
+    const restyled = new MutationObserver(() => {});
+    restyled.observe(list, { attributes: true, attributeFilter: ['style'], subtree: true });
+    rerender(<MessageList messages={[another('late'), ...conversation]} />);
+    const changed = restyled.takeRecords().map((record) => record.target as HTMLElement);
+    restyled.disconnect();
+    expect(changed).toContain(list);
+    expect(changed.filter((element) => element.closest('[role="listitem"]'))).toEqual([]);
+  });
 });
