@@ -92,7 +92,7 @@ type QueueRow =
   | { kind: 'between' }
   | { kind: 'card'; part: Part; tx: WalletTx; index: number; decided: boolean };
 
-/** Room between cards, and between a part's heading and its first card. */
+/** Room between cards, and between a part's heading and its first card (the drawn rows' gap in the styles). */
 const ROW_GAP = 12;
 // The rows' heights when no line wraps. Every drawn row is measured, but only one whose height
 // differs (a long amount that wraps) makes the rows after it move: at exactly these heights a
@@ -164,10 +164,14 @@ function Queue(props: QueueProps) {
   const shown = virtualizer.getVirtualItems();
   const placed = virtualizer.measurementsCache;
 
-  /** A part's element, spanning its rows from `first` to `last`, with those of its rows drawn. */
+  /**
+   * A part's element, spanning its rows from `first` to `last`, with those of its rows drawn: one
+   * after another, in a box moved to the first drawn one's place.
+   */
   const part = (name: Part, label: string, first: number, last: number) => {
     const start = placed[first].start;
     const inside = shown.filter((item) => item.index >= first && item.index <= last);
+    const offset = inside.length > 0 ? inside[0].start - start : 0;
     return (
       <section
         key={name}
@@ -175,47 +179,45 @@ function Queue(props: QueueProps) {
         className={styles.part}
         style={{ top: start, height: placed[last].end - start }}
       >
-        {inside.map((item) => {
-          const row = rows[item.index];
-          const y = item.start - start;
-          if (row.kind === 'heading')
+        <div className={styles.drawn} style={{ transform: `translateY(${offset}px)` }}>
+          {inside.map((item) => {
+            const row = rows[item.index];
+            if (row.kind === 'heading')
+              return (
+                <div key={item.key} data-row-key={String(item.key)} ref={measure} className={styles.placed}>
+                  <SectionLabel>{row.text}</SectionLabel>
+                </div>
+              );
+            if (row.kind !== 'card') return null;
+            const decisions = row.part === 'pending' && {
+              index: row.index,
+              decided: row.decided,
+              onDecide,
+              rejectLabel: props.rejectLabel,
+              approveLabel: props.approveLabel,
+            };
             return (
-              <div
+              <WdCard
                 key={item.key}
-                data-row-key={String(item.key)}
-                ref={measure}
-                className={styles.placed}
-                style={{ transform: `translateY(${y}px)` }}
-              >
-                <SectionLabel>{row.text}</SectionLabel>
-              </div>
+                tx={row.tx}
+                status={row.tx.status}
+                rowKey={String(item.key)}
+                measure={measure}
+                {...decisions}
+              />
             );
-          if (row.kind !== 'card') return null;
-          const decisions = row.part === 'pending' && {
-            index: row.index,
-            decided: row.decided,
-            onDecide,
-            rejectLabel: props.rejectLabel,
-            approveLabel: props.approveLabel,
-          };
-          return (
-            <WdCard
-              key={item.key}
-              tx={row.tx}
-              status={row.tx.status}
-              rowKey={String(item.key)}
-              y={y}
-              measure={measure}
-              {...decisions}
-            />
-          );
-        })}
+          })}
+        </div>
       </section>
     );
   };
-  const between = rows.findIndex((row) => row.kind === 'between');
-  const activityFrom = rows.findIndex((row) => row.kind === 'heading' && row.part === 'activity');
-  const pendingTo = between >= 0 ? between - 1 : activityFrom >= 0 ? activityFrom - 1 : rows.length - 1;
+  // Where the parts meet, found once for the rows rather than in every drawing as the list scrolls.
+  const { activityFrom, pendingTo } = useMemo(() => {
+    const between = rows.findIndex((row) => row.kind === 'between');
+    const activity = rows.findIndex((row) => row.kind === 'heading' && row.part === 'activity');
+    const lastPending = between >= 0 ? between - 1 : activity >= 0 ? activity - 1 : rows.length - 1;
+    return { activityFrom: activity, pendingTo: lastPending };
+  }, [rows]);
 
   return (
     <div ref={list} className={styles.queue} style={{ height: virtualizer.getTotalSize() }}>
@@ -232,7 +234,6 @@ interface CardProps {
   status: TxStatus;
   /** The card's key among the queue's rows, and where it sits within its part. */
   rowKey: string;
-  y: number;
   /** Measures the drawn card, so that the rows after it follow its height. */
   measure: (card: HTMLElement | null) => void;
   /** For a request in review: its place among the pending cards, and its decisions. */
@@ -263,13 +264,12 @@ const TONES: Record<TxStatus, PillTone> = {
  * changes in place as it is decided: its status is passed too, so that the card redraws then.
  */
 const WdCard = memo(function WdCard(props: CardProps) {
-  const { tx, rowKey, y, measure, index = 0, decided = false, onDecide, rejectLabel, approveLabel } = props;
+  const { tx, rowKey, measure, index = 0, decided = false, onDecide, rejectLabel, approveLabel } = props;
   return (
     <div
       ref={measure}
       className={styles.card}
       data-row-key={rowKey}
-      style={{ transform: `translateY(${y}px)` }}
       role="article"
       tabIndex={-1}
       data-row

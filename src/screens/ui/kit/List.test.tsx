@@ -51,4 +51,18 @@ describe('VirtualList', () => {
     expect(screen.getAllByRole('button')[0]).toHaveTextContent('Newest');
     expect(drawn).toEqual([-1]);
   });
+
+  it('moves the drawn rows down together when a record comes before them, restyling none of them', () => {
+    const first = entries(0, 500);
+    const { rerender } = render(<Entries items={first} />);
+    const list = screen.getByRole('list', { name: 'Entries' });
+    const restyled = new MutationObserver(() => {});
+    restyled.observe(list, { attributes: true, attributeFilter: ['style'], subtree: true });
+    rerender(<Entries items={[{ id: -1, text: 'Newest' }, ...first]} />);
+    const changed = restyled.takeRecords().map((record) => record.target as HTMLElement);
+    restyled.disconnect();
+    // The list grows and its drawn rows follow one another: no row is placed again on its own.
+    expect(changed).toContain(list);
+    expect(changed.filter((element) => element.getAttribute('role') === 'listitem')).toEqual([]);
+  });
 });

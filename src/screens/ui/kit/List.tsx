@@ -118,7 +118,9 @@ export interface VirtualListProps<Item> extends Omit<ListRowsOptions, 'count' | 
 
 /**
  * A long list of records, each a list item, only those near the view drawn, in their order in
- * the document, placed without being measured unless `measured`. Each row's element stays with
+ * the document, placed without being measured unless `measured`. The drawn rows stand one after
+ * another in a box moved to the first one's place, so that a scroll moves one box: an offset of
+ * each row's own, far down a long list, made the browser work over the styles in every frame. Each row's element stays with
  * its record as the list scrolls, so that a tap acts on the row it was made on.
  */
 export function VirtualList<Item>(props: VirtualListProps<Item>) {
@@ -129,6 +131,8 @@ export function VirtualList<Item>(props: VirtualListProps<Item>) {
   const rowKey = useCallback((index: number) => itemKey(items[index]), [items, itemKey]);
   const rowSize = (index: number) => (typeof size === 'number' ? size : size(items[index]));
   const { list, virtualizer, measure } = useListRows({ ...options, count: items.length, rowKey, rowSize });
+  const shown = virtualizer.getVirtualItems();
+  const offset = shown.length > 0 ? shown[0].start - virtualizer.options.scrollMargin : 0;
   return (
     <div
       ref={list}
@@ -137,23 +141,22 @@ export function VirtualList<Item>(props: VirtualListProps<Item>) {
       className={className ? `${styles.list} ${className}` : styles.list}
       style={{ height: virtualizer.getTotalSize() }}
     >
-      {virtualizer.getVirtualItems().map((item) => (
-        <div
-          key={item.key}
-          ref={options.measured ? measure : undefined}
-          data-row-key={options.measured ? String(item.key) : undefined}
-          role="listitem"
-          aria-setsize={items.length}
-          aria-posinset={item.index + 1}
-          className={rowClasses}
-          style={{
-            height: options.measured ? undefined : item.size,
-            transform: `translateY(${item.start - virtualizer.options.scrollMargin}px)`,
-          }}
-        >
-          {row(items[item.index], item.index)}
-        </div>
-      ))}
+      <div className={styles.drawn} style={{ transform: `translateY(${offset}px)`, gap: options.gap }}>
+        {shown.map((item) => (
+          <div
+            key={item.key}
+            ref={options.measured ? measure : undefined}
+            data-row-key={options.measured ? String(item.key) : undefined}
+            role="listitem"
+            aria-setsize={items.length}
+            aria-posinset={item.index + 1}
+            className={rowClasses}
+            style={options.measured ? undefined : { height: item.size }}
+          >
+            {row(items[item.index], item.index)}
+          </div>
+        ))}
+      </div>
     </div>
   );
 }
