@@ -120,8 +120,9 @@ export interface VirtualListProps<Item> extends Omit<ListRowsOptions, 'count' | 
  * A long list of records, each a list item, only those near the view drawn, in their order in
  * the document, placed without being measured unless `measured`. The drawn rows stand one after
  * another in a box moved to the first one's place, so that a scroll moves one box: an offset of
- * each row's own, far down a long list, made the browser work over the styles in every frame. Each row's element stays with
- * its record as the list scrolls, so that a tap acts on the row it was made on.
+ * each row's own, far down a long list, made the browser work over the styles in every frame.
+ * Each row's element stays with its record as the list scrolls, so that a tap acts on the row it
+ * was made on.
  */
 export function VirtualList<Item>(props: VirtualListProps<Item>) {
   const { items, itemKey, size, row, label, className, cards, rowClassName, ...options } = props;
