@@ -38,6 +38,16 @@ describe('VirtualList', () => {
     expect(screen.getByRole('list', { name: 'Entries' })).toHaveStyle({ height: '600000px' });
   });
 
+  it('asks only the drawn records of a list of one height for their keys', () => {
+    const asked = new Set<number>();
+    const askedKey = (entry: Entry) => {
+      asked.add(entry.id);
+      return entry.id;
+    };
+    render(<VirtualList items={entries(0, 10_000)} itemKey={askedKey} size={60} row={row} />);
+    expect(asked.size).toBe(screen.getAllByRole('listitem').length);
+  });
+
   it('keeps each drawn row with its record when one is added before it, drawing only the new one', () => {
     const first = entries(0, 500);
     const { rerender } = render(<Entries items={first} />);

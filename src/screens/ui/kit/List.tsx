@@ -44,16 +44,22 @@ export function useListRows(options: ListRowsOptions): ListRows {
   const getScrollElement = useScrollElement(list);
   // Heights that differ from a row's size, by the row's key; kept while the list is.
   const [heights] = useState(() => new Map<string, number>());
-  const estimateSize = (index: number) => heights.get(String(rowKey(index))) ?? rowSize(index);
+  // Asked of every row when the list is placed: a list of one height asks no key for it.
+  const estimateSize = measured
+    ? (index: number) => heights.get(String(rowKey(index))) ?? rowSize(index)
+    : rowSize;
   // Kept while the key function is: a new one would make the virtualiser place every row again.
+  // Only a measured list needs its rows' keys placed with them (the heights are kept by key);
+  // a list of one height is placed by index, without asking every record its key.
   const getItemKey = useCallback((index: number) => rowKey(index), [rowKey]);
+  const keyed = measured ? { getItemKey } : {};
   // No React Compiler here; the virtualiser redraws its host itself when its range moves.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count,
     getScrollElement,
     estimateSize,
-    getItemKey,
+    ...keyed,
     ...pageView(),
     gap: options.gap ?? 0,
     paddingStart: options.paddingStart ?? 0,
@@ -145,7 +151,7 @@ export function VirtualList<Item>(props: VirtualListProps<Item>) {
       <div className={styles.drawn} style={{ transform: `translateY(${offset}px)`, gap: options.gap }}>
         {shown.map((item) => (
           <div
-            key={item.key}
+            key={itemKey(items[item.index])}
             ref={options.measured ? measure : undefined}
             data-row-key={options.measured ? String(item.key) : undefined}
             role="listitem"
