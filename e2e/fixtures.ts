@@ -60,3 +60,12 @@ export const test = base.extend<Journey>({
 });
 
 export { expect };
+
+/**
+ * For a journey that refuses the page some of its files: no service worker, which would answer
+ * them from its cache; the browser reports the failed import and the blocked worker.
+ */
+export const refusedFiles: { serviceWorkers: 'block'; expectedConsole: RegExp[] } = {
+  serviceWorkers: 'block',
+  expectedConsole: [/Failed to fetch dynamically imported module|Service Worker registration blocked/],
+};

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, refusedFiles, test } from './fixtures';
 import type { Frame } from './pages/frame';
 
 /** From a fresh start in English, the language page. */
@@ -13,10 +13,7 @@ async function openLanguages(page: Page, frame: Frame): Promise<void> {
 // A language's texts load when it is first chosen. A failed fetch is reported by the browser
 // as a failed resource; the app itself stays quiet about it apart from its notice. The worker is
 // kept out, as it would answer from its cache the texts that a journey refuses the page.
-test.use({
-  serviceWorkers: 'block',
-  expectedConsole: [/Failed to fetch dynamically imported module|Service Worker registration blocked/],
-});
+test.use(refusedFiles);
 
 test('a language whose texts cannot be fetched leaves the app in its language, and a retry switches it', async ({
   page,

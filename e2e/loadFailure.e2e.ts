@@ -1,12 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, refusedFiles, test } from './fixtures';
 
 // Code that fails to arrive: offline before the service worker holds the app, or a chunk that
 // a deployment has removed. No worker here, so that the page's own requests are the ones that fail.
-test.use({
-  serviceWorkers: 'block',
-  expectedConsole: [/Failed to fetch dynamically imported module|Service Worker registration blocked/],
-});
+test.use(refusedFiles);
 
 const failed = (page: Page) =>
   page.getByText('This page couldn’t load. Check your connection and try again.');

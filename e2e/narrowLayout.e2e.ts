@@ -1,5 +1,5 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, refusedFiles, test } from './fixtures';
 import type { Frame } from './pages/frame';
 
 // A phone 320 px wide in the languages whose texts run longest or set differently: headings
@@ -286,23 +286,12 @@ for (const language of LANGUAGES) {
 }
 
 test.describe('the red notice', () => {
-  // The language's texts are refused on purpose; the browser reports the failed import. The
-  // worker is kept out, as it would answer from its cache what the page is refused.
-  test.use({
-    serviceWorkers: 'block',
-    expectedConsole: [/Failed to fetch dynamically imported module|Service Worker registration blocked/],
-  });
+  test.use(refusedFiles);
 
   for (const contrastSetting of ['no-preference', 'more'] as const) {
     test(`its action reads at AA on its fill (contrast: ${contrastSetting})`, async ({ page, frame }) => {
       await page.emulateMedia({ contrast: contrastSetting });
-      await frame.open();
-      await frame.tab(4);
-      await page.getByRole('button', { name: /^Language/ }).click();
-      await page.route(/\/assets\/es-[\w-]+\.js$/, (route) => route.abort());
-      await page.getByRole('button', { name: /^Español/ }).click();
-      const action = frame.notice.getByRole('button', { name: 'Try again' });
-      await expect(action).toBeVisible();
+      const action = await frame.refuseALanguage();
       const color = await action.evaluate((element) => getComputedStyle(element).color);
       const fill = await frame.notice.evaluate((element) => getComputedStyle(element).backgroundColor);
       expect(contrast(color, fill)).toBeGreaterThanOrEqual(4.5);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, refusedFiles, test } from './fixtures';
 import type { Frame } from './pages/frame';
 
 interface Box {
@@ -130,23 +130,13 @@ for (const width of [320, 412]) {
 }
 
 test.describe('a notice with an action', () => {
-  // The language's texts are refused, with the worker kept out so that it cannot answer them.
-  test.use({
-    serviceWorkers: 'block',
-    expectedConsole: [/Failed to fetch dynamically imported module|Service Worker registration blocked/],
-  });
+  test.use(refusedFiles);
 
   test('takes a touch 44 px high on its action, though it draws the action smaller', async ({
     page,
     frame,
   }) => {
-    await frame.open();
-    await frame.tab(4);
-    await page.getByRole('button', { name: /^Language/ }).click();
-    await page.route(/\/assets\/es-[\w-]+\.js$/, (route) => route.abort());
-    await page.getByRole('button', { name: /^Español/ }).click();
-    const action = frame.notice.getByRole('button', { name: 'Try again' });
-    await expect(action).toBeVisible();
+    const action = await frame.refuseALanguage();
     const box = (await action.boundingBox())!;
     const middle = box.y + box.height / 2;
     // Just inside the top and the bottom of a target 44 px high around the action's middle.

@@ -71,6 +71,21 @@ export class Frame {
   }
 
   /** From the frame, in any language: Account → the language page → the language → back to the frame. */
+  /**
+   * Chooses Spanish with its texts refused, from a fresh start in English, so that the red
+   * notice shows; its "Try again" once it does. The journey runs with `refusedFiles`.
+   */
+  async refuseALanguage(): Promise<Locator> {
+    await this.open();
+    await this.tab(4);
+    await this.page.getByRole('button', { name: /^Language/ }).click();
+    await this.page.route(/\/assets\/es-[\w-]+\.js$/, (route) => route.abort());
+    await this.page.getByRole('button', { name: /^Español/ }).click();
+    const action = this.notice.getByRole('button', { name: 'Try again' });
+    await expect(action).toBeVisible();
+    return action;
+  }
+
   async chooseLanguage(nativeName: string): Promise<void> {
     await this.tab(4);
     await this.page.getByRole('button', { name: /^(Language|اللغة)/ }).click();
