@@ -207,8 +207,6 @@ export interface Timing {
   /** The input's own time stamp, on the page's clock. */
   readonly inputAt: number;
   readonly work: FrameWork;
-  /** For a keystroke: from the input until the checklist had changed in the document. */
-  readonly commitMs?: number;
 }
 
 /** Notes the time stamp of the first input from the moment it is made until it is stopped. */
@@ -261,20 +259,6 @@ function until(marker: Marker): Promise<Timing> {
 
 const describe = (marker: Marker) =>
   `${marker.selector}${marker.text ? ` /${marker.text}/` : ''} on "${marker.title}"`;
-
-/** Milliseconds from the next key press to the frame that shows the changed withdrawal checklist. */
-function keystroke(): Promise<Timing> {
-  const list = findShown('ul', (el) => text(el).includes('Minimum amount'));
-  if (!list) throw new Error('The withdrawal checklist is not shown');
-  let changedAt: number | undefined;
-  const observer = new MutationObserver(() => {
-    changedAt ??= performance.now();
-  });
-  observer.observe(list, { subtree: true, childList: true, characterData: true, attributes: true });
-  return inputToPaint(() => changedAt !== undefined, 'The checklist change')
-    .then((timing) => ({ ...timing, commitMs: (changedAt ?? 0) - timing.inputAt }))
-    .finally(() => observer.disconnect());
-}
 
 /** The time a scroll through `scroller` is allowed, from the length the list reports now. */
 function scrollLimit(scroller: HTMLElement): number {
@@ -427,7 +411,6 @@ function quiet(span: number, limit: number): Promise<number> {
  */
 export interface BenchProbe {
   armUntil(marker: Marker): void;
-  armKeystroke(): void;
   /** Arms the floor of a screen: the next tap puts its elements into the empty root. */
   armFloor(html: string): void;
   /** The screen shown now, as `armFloor` takes it. */
@@ -454,7 +437,6 @@ function arm(measure: () => Promise<Timing>): void {
 
 export const probe: BenchProbe = {
   armUntil: (marker) => arm(() => until(marker)),
-  armKeystroke: () => arm(keystroke),
   armFloor: (html) => arm(() => floor(html)),
   screen: screenNow,
   quiet,
