@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { luminance } from './colours';
 import { expect, test } from './fixtures';
 import type { Frame } from './pages/frame';
 
@@ -81,19 +82,6 @@ function looks(page: Page, frame: Frame) {
     frame.title.evaluate((node) => getComputedStyle(node).color),
   ]);
 }
-
-/** A colour's relative luminance, from the rgb() the browser reports. */
-const luminance = (css: string) => {
-  const [r, g, b] = css
-    .match(/[\d.]+/g)!
-    .slice(0, 3)
-    .map(Number);
-  const [R, G, B] = [r!, g!, b!].map((v) => {
-    const c = v / 255;
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  });
-  return 0.2126 * R! + 0.7152 * G! + 0.0722 * B!;
-};
 
 test('the look follows the system going dark and light again while the app is open', async ({
   page,

@@ -1,4 +1,5 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
+import { contrast } from './colours';
 import { expect, refusedFiles, test } from './fixtures';
 import type { Frame } from './pages/frame';
 
@@ -90,21 +91,6 @@ async function textSpan(element: Locator): Promise<{ left: number; right: number
     const box = range.getBoundingClientRect();
     return { left: box.left, right: box.right };
   });
-}
-
-/** WCAG contrast ratio of two computed colours (`rgb(…)`, `rgba(…)` or `color(srgb …)`). */
-function contrast(fore: string, back: string): number {
-  const channels = (css: string) => {
-    const numbers = css.match(/[\d.]+/g)!.map(Number);
-    const rgb = css.startsWith('color(') ? numbers.slice(0, 3) : numbers.slice(0, 3).map((n) => n / 255);
-    return rgb.map((c) => (c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
-  };
-  const luminance = (css: string) => {
-    const [r, g, b] = channels(css);
-    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-  };
-  const [a, b] = [luminance(fore), luminance(back)].sort((x, y) => y - x);
-  return (a + 0.05) / (b + 0.05);
 }
 
 /** Every control shown (not in a hidden tab) whose box is below 44 × 44 px, named with its size. */
