@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { memo, Profiler, type ComponentType, type ProfilerOnRenderCallback } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { i18n } from '../core/globals';
 import { routes } from './router';
 import { Themed } from '../test-support/frame';
@@ -68,8 +68,13 @@ describe('a route change', () => {
 // A route change is drawn within the tap that makes it, so the second tap of a double tap lands
 // on the page just opened, on whatever stands where the first one was.
 describe('the rest of a double tap begun before a route change', () => {
+  afterEach(() => vi.useRealTimers());
+
   it('is dropped by the page it lands on, while a tap of its own acts', async () => {
     const router = await settledFrame();
+    // The page's clock stands still from the route change on: on a busy machine, finding the
+    // page may take longer than the time in which the rest of a double tap is dropped.
+    vi.useFakeTimers({ toFake: ['performance'] });
     await act(() => router.navigate('/language'));
     // Found by its text: a role query over the whole frame takes longer than a double tap.
     const malay = (await screen.findByText('Bahasa Melayu')).closest('button')!;
@@ -79,6 +84,18 @@ describe('the rest of a double tap begun before a route change', () => {
     expect(i18n().lang.code).toBe('en');
 
     fireEvent.click(malay, { detail: 1 });
+    expect(i18n().lang.code).toBe('ms');
+  });
+
+  it('is taken once the page has stood for a second', async () => {
+    const router = await settledFrame();
+    vi.useFakeTimers({ toFake: ['performance'] });
+    await act(() => router.navigate('/language'));
+    const malay = (await screen.findByText('Bahasa Melayu')).closest('button')!;
+
+    vi.advanceTimersByTime(1_000);
+    fireEvent.mouseDown(malay, { detail: 2 });
+    fireEvent.click(malay, { detail: 2 });
     expect(i18n().lang.code).toBe('ms');
   });
 });
