@@ -4,6 +4,8 @@
 // --runs: Lighthouse runs, and the later openings of each tab and page after its first one.
 // --only: lighthouse, scale, or some of the scale part's phases, comma-separated:
 //   tabs, gold, wallet, chat, account, console (e.g. --only chat,console).
+// BENCH_PROFILE=<folder>: a CPU profile of each step of the scale part, written there
+//   (`node scripts/bench/profileTop.mjs <file>` sums it by function).
 import react from '@vitejs/plugin-react';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { resolve } from 'node:path';

@@ -5,6 +5,8 @@
 // account's and the console), each worked in a freshly loaded page, so that every page's
 // first opening is its first in that page. A step that fails is reported with a screenshot of
 // what the page showed, and the phase goes on in a fresh page.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { chromium, devices } from '@playwright/test';
 import { chromiumFlags, chromiumPath } from './chromium.mjs';
 import { chatKeys, stakeKeys, withdrawKeys } from './keys.mjs';
@@ -17,6 +19,8 @@ const REPEAT_BELOW_MS = 3_000;
 const STEP_LIMIT_MS = 360_000;
 /** The span the page must have spent mostly idle before its first tap, and the most it is waited for. */
 const QUIET = [1_000, 120_000];
+/** Where each step's CPU profile is written, when asked for (`BENCH_PROFILE=<folder>`). */
+const PROFILE_DIR = process.env.BENCH_PROFILE;
 /** How long a locator may take to be found and tapped. */
 const ACTION_TIMEOUT_MS = 60_000;
 
@@ -411,6 +415,26 @@ async function floors(browser, url, result, keys) {
   }
 }
 
+/**
+ * Starts the page's CPU profiler when profiles are asked for; the function returned stops it
+ * and writes the profile (a `.cpuprofile`, which DevTools opens) under the name given. The
+ * profiler's sampling slows the page a little: a run that profiles is for finding where the
+ * time goes, not for figures.
+ */
+async function profiled(page) {
+  if (!PROFILE_DIR) return async () => {};
+  mkdirSync(PROFILE_DIR, { recursive: true });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  return async (name) => {
+    const { profile } = await cdp.send('Profiler.stop');
+    writeFileSync(join(PROFILE_DIR, `${name}.cpuprofile`), JSON.stringify(profile));
+    await cdp.detach();
+  };
+}
+
 /** One phase at one size, in a fresh page; after a failed step, the rest go on in another one. */
 async function runPhase(browser, url, result, name, { repeats, failureShots, log }) {
   let session;
@@ -444,9 +468,11 @@ async function runPhase(browser, url, result, name, { repeats, failureShots, log
         await withinLimit(
           (async () => {
             await reach(page, step.from);
+            const stop = await profiled(page);
             result[step.key] = step.run
               ? await step.run(page)
               : await opening(page, step, repeats, onBack, partial);
+            await stop(`${step.key}-${result.count}`);
           })(),
           step.key,
         );
