@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import styles from './FitText.module.css';
 
 /**
@@ -9,31 +9,29 @@ import styles from './FitText.module.css';
 export function FitText({ children }: { children: ReactNode }) {
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
-  const [scale, setScale] = useState(1);
 
-  // Measured after every drawing, since the text may have changed; a transform does not change
-  // the content's layout width, so the measure is the same whatever scale is applied.
+  // Fitted by an observer of both boxes, which the browser calls after its own layout and before
+  // the frame is painted: a measure taken while the page is being drawn would make the browser lay
+  // the page out there and then once more for the frame. A transform leaves the text's layout
+  // width as it was, so the measure does not depend on the scale applied.
   useLayoutEffect(() => {
-    const measure = () => {
-      const room = outer.current?.clientWidth ?? 0;
-      const need = inner.current?.scrollWidth ?? 0;
-      const next = need > room && room > 0 ? room / need : 1;
-      setScale((current) => (Math.abs(current - next) < 0.001 ? current : next));
+    const room = outer.current;
+    const text = inner.current;
+    if (!room || !text || typeof ResizeObserver === 'undefined') return;
+    const fit = () => {
+      const width = room.clientWidth;
+      const need = text.scrollWidth;
+      text.style.transform = need > width && width > 0 ? `scale(${width / need})` : '';
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined' || !outer.current) return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(outer.current);
+    const observer = new ResizeObserver(fit);
+    observer.observe(room);
+    observer.observe(text);
     return () => observer.disconnect();
-  });
+  }, []);
 
   return (
     <div ref={outer} className={styles.room}>
-      <span
-        ref={inner}
-        className={styles.text}
-        style={scale < 1 ? { transform: `scale(${scale})` } : undefined}
-      >
+      <span ref={inner} className={styles.text}>
         {children}
       </span>
     </div>
