@@ -134,7 +134,10 @@ function summary(first, later) {
   };
 }
 
-function scroll(page, marker, direction) {
+async function scroll(page, marker, direction) {
+  // A finger's fling leaves no pointer over the list: the mouse, left where the list was
+  // opened, is moved onto the app bar, so that the rows passing under it send no hover events.
+  await page.mouse.move(1, 1);
   return page.evaluate(([m, way]) => window.benchProbe.scrollThrough(m, way), [marker, direction]);
 }
 
