@@ -7,7 +7,7 @@ import { formatWithUnit, TxStatus, type WalletTx } from '../stores/wallet';
 import { Page } from '../screens/ui/Page';
 import { _EmptyState } from '../screens/ui/pieces';
 import { Button, Pill, SectionLabel, type PillTone } from '../screens/ui/kit';
-import { useListRows } from '../screens/ui/kit/List';
+import { listBoxes, useListRows } from '../screens/ui/kit/List';
 import { ReceiptLongOutlined } from '../screens/ui/kit/icons';
 import { _snack } from '../screens/ui/snack';
 import { useLingering, type LingeringRow } from '../screens/ui/useLingering';
@@ -179,7 +179,10 @@ function Queue(props: QueueProps) {
         className={styles.part}
         style={{ top: start, height: placed[last].end - start }}
       >
-        <div className={styles.drawn} style={{ transform: `translateY(${offset}px)` }}>
+        <div
+          className={`${listBoxes.drawn} ${styles.drawn}`}
+          style={{ transform: `translateY(${offset}px)` }}
+        >
           {inside.map((item) => {
             const row = rows[item.index];
             if (row.kind === 'heading')

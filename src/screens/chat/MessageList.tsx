@@ -7,6 +7,7 @@ import type { AppUser } from '../../stores/appData';
 import type { ChatMessage } from '../../stores/chat';
 import { userInk } from '../ui/colors';
 import { listKey } from '../ui/listKey';
+import { listBoxes } from '../ui/kit/List';
 import styles from './MessageList.module.css';
 
 // The parts of a row's height, as the row's styles below draw them.
@@ -320,11 +321,11 @@ function MessageRows({ messages }: { messages: readonly ChatMessage[] }) {
       ref={listRef}
       role="list"
       aria-label={tr('title_messages')}
-      className={styles.list}
+      className={listBoxes.list}
       style={{ height: placement.total }}
     >
       {/* The drawn rows follow one another from the first one's place: one offset moves them all. */}
-      <div className={styles.drawn} style={{ transform: `translateY(${placement.starts[first] ?? 0}px)` }}>
+      <div className={listBoxes.drawn} style={{ transform: `translateY(${placement.starts[first] ?? 0}px)` }}>
         {drawn}
       </div>
     </div>
@@ -348,7 +349,7 @@ const MessageRow = memo(function MessageRow({
   observe: (element: HTMLElement | null) => (() => void) | undefined;
 }) {
   return (
-    <div role="listitem" className={styles.at} data-index={index} ref={observe}>
+    <div role="listitem" className={listBoxes.row} data-index={index} ref={observe}>
       <div className={mine ? `${styles.row} ${styles.mine}` : styles.row}>
         {showName && (
           <p className={styles.name} style={{ color: userInk(sender.color) }}>

@@ -5,6 +5,12 @@ import { useScrollElement } from '../scroll';
 import card from './Card.module.css';
 import styles from './List.module.css';
 
+/**
+ * The boxes of a long list, for a list that places its rows itself: the list as tall as all its
+ * rows, the box of the drawn rows moved to the first one's place, and a row laid out on its own.
+ */
+export const listBoxes = { list: styles.list, drawn: styles.drawn, row: styles.row } as const;
+
 export interface ListRowsOptions {
   count: number;
   /** A key that stays with its record, whatever the rows before it. */

@@ -35,8 +35,9 @@
  *   (a page over the frame: its bar, its scrolling body) with its `BackButton`.
  *
  * - Long lists: `./List` — `VirtualList` (records as list items, only those near the view
- *   drawn, each row kept with its record; fixed heights unless `measured`) and `useListRows` for
- *   a list that lays out parts of its own. Import them from there, so that the virtualiser stays
+ *   drawn, each row kept with its record; fixed heights unless `measured`), and `useListRows`
+ *   with `listBoxes` (the list's, the drawn rows' and a row's boxes) for a list that lays out
+ *   parts of its own. Import them from there, so that the virtualiser stays
  *   with the pages that have long lists.
  * - Drawings: `./icons` (each a named icon; `size`, `alongLine` for one that points along the
  *   line). Import them from there by name, so that only those used are shipped.
